@@ -1,0 +1,47 @@
+import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+import timezone from 'dayjs/plugin/timezone';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import dateFormat from 'dateformat';
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
+dayjs.extend(relativeTime);
+
+/** The device's own IANA time zone, or null when the platform does not tell. */
+export function deviceZone(): string | null {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone || null;
+  } catch {
+    return null;
+  }
+}
+
+let zone: string | null = null;
+
+/** Makes the device's zone the default of every date shown. */
+export function installDeviceZone(name: string | null = deviceZone()): void {
+  zone = name;
+  if (name) dayjs.tz.setDefault(name);
+}
+
+/** An ISO date text from the server, shown in the device's zone with a dayjs pattern. */
+export function formatDate(value: unknown, pattern: string): string {
+  if (value === null || value === undefined || value === '') return '';
+  const date = dayjs(value as string);
+  if (!date.isValid()) return '';
+  return (zone ? date.tz(zone) : date).format(pattern);
+}
+
+/** A date with a date-mask ("dd/mm/yyyy"), in local time. */
+export function formatMask(value: Date | string | number, mask: string): string {
+  return dateFormat(value, mask);
+}
+
+/** "3 hours ago" and the like. */
+export function fromNow(value: unknown): string {
+  const date = dayjs(value as string);
+  return date.isValid() ? date.fromNow() : '';
+}
+
+export { dayjs };

@@ -1,0 +1,49 @@
+import { Settings } from './config';
+import { TOKEN_KEY } from './api';
+import { isRecord } from './read';
+
+export interface GuardContext {
+  resolve(): void;
+  reject(): void;
+}
+
+export interface GuardRouter {
+  navigate(url: string, options?: Record<string, unknown>): unknown;
+}
+
+function stored(key: string): string | null {
+  try {
+    return localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+export const LOGIN_FIRST = 'Please login first';
+
+/** Shared links open only with a stored login; otherwise the login page says so. */
+export function loginGuard(this: GuardRouter, { resolve, reject }: GuardContext): void {
+  const token = stored(TOKEN_KEY);
+  if (token) {
+    resolve();
+    return;
+  }
+  reject();
+  this.navigate(`/login/?message=${encodeURIComponent(LOGIN_FIRST)}`);
+}
+
+/** A profile page cannot be left while its level animation runs (as last saved). */
+export function levelAnimationLeaveGuard(this: GuardRouter, { resolve, reject }: GuardContext): void {
+  const saved = stored(Settings.storeKey);
+  let running = false;
+  if (saved) {
+    try {
+      const state: unknown = JSON.parse(saved);
+      running = isRecord(state) && state.animationLevelInProgress === true;
+    } catch {
+      running = false;
+    }
+  }
+  if (running) reject();
+  else resolve();
+}

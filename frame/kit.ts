@@ -1,0 +1,36 @@
+import type { App } from 'vue';
+import Framework7 from 'framework7/lite';
+import Dialog from 'framework7/components/dialog';
+import Toast from 'framework7/components/toast';
+import Notification from 'framework7/components/notification';
+import Preloader from 'framework7/components/preloader';
+import Input from 'framework7/components/input';
+import Form from 'framework7/components/form';
+import Framework7Vue from 'framework7-vue';
+import {
+  f7App, f7View, f7Page, f7Navbar, f7NavLeft, f7NavTitle, f7NavRight, f7Link, f7Button, f7Block, f7BlockTitle,
+  f7List, f7ListItem, f7ListInput, f7Icon, f7Preloader, f7Badge,
+} from 'framework7-vue';
+
+import 'framework7/css';
+import 'framework7/components/dialog/css';
+import 'framework7/components/toast/css';
+import 'framework7/components/notification/css';
+import 'framework7/components/preloader/css';
+import 'framework7/components/input/css';
+import 'framework7/components/form/css';
+
+// Only the kit's parts the app uses are registered.
+Framework7.use([Dialog, Toast, Notification, Preloader, Input, Form]);
+
+const components = {
+  f7App, f7View, f7Page, f7Navbar, f7NavLeft, f7NavTitle, f7NavRight, f7Link, f7Button, f7Block, f7BlockTitle,
+  f7List, f7ListItem, f7ListInput, f7Icon, f7Preloader, f7Badge,
+};
+
+export function installKit(app: App): void {
+  Framework7.use(Framework7Vue);
+  for (const [name, component] of Object.entries(components)) {
+    app.component(name.replace(/^f7/, 'f7-').replace(/([a-z])([A-Z])/g, '$1-$2').toLowerCase(), component);
+  }
+}

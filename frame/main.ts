@@ -1,0 +1,45 @@
+import { createApp } from 'vue';
+import { createPinia } from 'pinia';
+import 'material-icons/iconfont/filled.css';
+import './styles/app.css';
+import { AppConfig, Settings } from './config';
+import { useAppState } from './store';
+import { installKit } from './kit';
+import { installDeviceZone, formatDate, formatMask, fromNow } from './dates';
+import { translate } from './trans';
+import { FirebaseService } from './analytics';
+import App from './App.vue';
+
+// 1. configuration and API client are module constants (./config, ./api)
+void AppConfig;
+
+// 2. the store, restored from its saved copy
+const pinia = createPinia();
+const app = createApp(App);
+app.use(pinia);
+const store = useAppState(pinia);
+
+// 3. the UI kit
+installKit(app);
+
+// 4-5. dates in the device's zone, and date masks
+installDeviceZone();
+app.config.globalProperties.$date = formatDate;
+app.config.globalProperties.$dateMask = formatMask;
+app.config.globalProperties.$fromNow = fromNow;
+
+// 6. translation; reactive, so screens follow a language change at once
+app.config.globalProperties.$trans = (text: string) => translate(store.lang, text);
+app.config.globalProperties.FirebaseService = FirebaseService;
+
+// The display typeface comes from an outside service; added after start so
+// an unreachable service never holds up the first screen.
+if (Settings.fontUrl) {
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = Settings.fontUrl;
+  document.head.appendChild(link);
+}
+
+// 7. the root
+app.mount('#app');

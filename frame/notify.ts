@@ -1,0 +1,84 @@
+import { f7 } from 'framework7-vue';
+import { escapeHtml } from './escape';
+
+// The UI kit inserts the texts of toasts, dialogs and notifications as HTML;
+// everything that reaches them passes through here and is escaped once.
+
+export type ToastKind = 'error' | 'warning' | 'success' | 'default';
+
+export interface ToastOptions {
+  position?: 'top' | 'center' | 'bottom';
+  closeTimeout?: number;
+  closeButton?: boolean;
+}
+
+export function showToast(text: string, kind: ToastKind = 'default', options: ToastOptions = {}): void {
+  f7.toast
+    .create({
+      text: escapeHtml(text),
+      position: options.position ?? 'top',
+      closeButton: options.closeButton ?? true,
+      closeTimeout: options.closeTimeout ?? 2000,
+      cssClass: kind,
+      destroyOnClose: true,
+    })
+    .open();
+}
+
+/** An alert with a title; resolves when it is closed. */
+export function showAlert(text: string, title: string): Promise<void> {
+  return new Promise((resolve) => {
+    afterModals(() => {
+      f7.dialog.alert(escapeHtml(text), escapeHtml(title), () => resolve());
+    });
+  });
+}
+
+/** A confirmation; resolves true for OK. */
+export function showConfirm(text: string, title: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    afterModals(() => {
+      f7.dialog.confirm(escapeHtml(text), escapeHtml(title), () => resolve(true), () => resolve(false));
+    });
+  });
+}
+
+export function showNotification(title: string, text: string, onClick: () => void): void {
+  const notification = f7.notification.create({
+    title: escapeHtml(title),
+    text: escapeHtml(text),
+    closeButton: true,
+    closeOnClick: true,
+    closeTimeout: 8000,
+    on: { click: () => onClick() },
+  });
+  notification.open();
+}
+
+let preloader: { close(): void } | null = null;
+
+/** The modal preloader of a submit; only one is up at a time. */
+export function showPreloader(): void {
+  if (!preloader) preloader = f7.dialog.preloader();
+}
+
+export function hidePreloader(): void {
+  preloader?.close();
+  preloader = null;
+}
+
+/** Runs `open` once no dialog is up, so a done dialog never lands under a preloader. */
+export function afterModals(open: () => void): void {
+  const busy = () => typeof document !== 'undefined' && document.querySelector('.dialog.modal-in, .dialog.modal-out') !== null;
+  if (!busy()) {
+    open();
+    return;
+  }
+  const started = Date.now();
+  const timer = setInterval(() => {
+    if (!busy() || Date.now() - started > 10000) {
+      clearInterval(timer);
+      open();
+    }
+  }, 50);
+}

@@ -1,0 +1,98 @@
+import type { Component } from 'vue';
+import { loginGuard, levelAnimationLeaveGuard, type GuardContext, type GuardRouter } from './guards';
+
+type PageLoader = () => Promise<{ default: Component }>;
+type Guard = (this: GuardRouter, context: GuardContext) => void;
+
+/** One row of the route table. */
+export interface RouteRow {
+  path: string;
+  page: PageLoader;
+  name?: string;
+  hideToolbar?: boolean;
+  /** slides up from the bottom over the current page */
+  cover?: boolean;
+  /** opens in place of the current page, which leaves the back history */
+  replace?: boolean;
+  /** not recorded in the back history */
+  noHistory?: boolean;
+  ignoreCache?: boolean;
+  beforeEnter?: Guard;
+  beforeLeave?: Guard;
+}
+
+export interface RouteGroup {
+  group: string;
+  routes: RouteRow[];
+}
+
+// Every page is its own chunk, loaded when its route is first entered.
+const LoginPage = () => import('../accounts/LoginPage.vue');
+const ForgotPasswordPage = () => import('../accounts/ForgotPasswordPage.vue');
+const NotFoundPage = () => import('./widgets/NotFoundPage.vue');
+
+/** The route table, in matching order; a path opens the first row it matches. */
+export const table: Array<RouteRow | RouteGroup> = [
+  { path: '/', page: LoginPage, hideToolbar: true },
+  { path: '/login/', page: LoginPage, hideToolbar: true },
+  {
+    group: '/share/',
+    routes: [
+      // The shared profile, team and league pages come with their subsystems;
+      // until then a signed-in user is told the content is not there.
+      { path: '/p/:id', page: NotFoundPage, beforeEnter: loginGuard },
+      { path: '/t/:id', page: NotFoundPage, beforeEnter: loginGuard },
+      { path: '/l/:id', page: NotFoundPage, beforeEnter: loginGuard },
+    ],
+  },
+  { group: '/fifa/', routes: [] },
+  { group: '/fut/', routes: [] },
+  { path: '/forgot-password/', page: ForgotPasswordPage },
+  { path: '(.*)', page: NotFoundPage },
+];
+
+// Referenced by the profile routes when they land.
+export const guards = { loginGuard, levelAnimationLeaveGuard };
+
+/** Joins a group path and a nested path with a single "/". */
+export function joinPath(group: string, path: string): string {
+  return `${group.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+/** The rows with their full paths, in table order. */
+export function flatRows(rows: Array<RouteRow | RouteGroup> = table): RouteRow[] {
+  return rows.flatMap((row) => ('group' in row ? row.routes.map((r) => ({ ...r, path: joinPath(row.group, r.path) })) : [row]));
+}
+
+// The router matches with an optional trailing "/", so patterns are given
+// without theirs: "/fifa/profile/:id/" then matches "/fifa/profile/5" too.
+function matchPattern(path: string): string {
+  return path.length > 1 && path !== '(.*)' ? path.replace(/\/+$/, '') : path;
+}
+
+export interface KitRoute {
+  path: string;
+  name?: string;
+  asyncComponent: PageLoader;
+  hideToolbar: boolean;
+  options?: Record<string, unknown>;
+  beforeEnter?: Guard;
+  beforeLeave?: Guard;
+}
+
+/** The table in the UI kit's route form. */
+export function kitRoutes(rows: Array<RouteRow | RouteGroup> = table): KitRoute[] {
+  return flatRows(rows).map((row) => {
+    const options: Record<string, unknown> = {};
+    if (row.cover) options.transition = 'f7-cover-v';
+    if (row.replace) options.reloadCurrent = true;
+    if (row.noHistory) options.history = false;
+    if (row.ignoreCache) options.ignoreCache = true;
+    const route: KitRoute = { path: matchPattern(row.path), asyncComponent: row.page, hideToolbar: row.hideToolbar === true };
+    if (row.name) route.name = row.name;
+    if (Object.keys(options).length) route.options = options;
+    if (row.beforeEnter) route.beforeEnter = row.beforeEnter;
+    if (row.beforeLeave) route.beforeLeave = row.beforeLeave;
+    return route;
+  });
+}

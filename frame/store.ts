@@ -1,0 +1,295 @@
+import { defineStore } from 'pinia';
+import { Settings } from './config';
+import { TOKEN_KEY } from './api';
+import { isRecord, rec } from './read';
+import { emptyPlayer, readPlayerLogin, type Player, type UserTeam } from './user';
+
+export interface NamedRecord {
+  id: number;
+  name: string;
+  [extra: string]: unknown;
+}
+
+export interface FilterSet {
+  continents: NamedRecord[];
+  countries: NamedRecord[];
+  leagues: NamedRecord[];
+  seasons: NamedRecord[];
+  positions: NamedRecord[];
+  platforms: NamedRecord[];
+  freeAgent: boolean;
+}
+
+export interface Language {
+  id: number;
+  name: string;
+  iso: string;
+  variables: Record<string, string>;
+}
+
+export interface UserLocation {
+  location: string;
+}
+
+export interface RafflePermissionCountry {
+  country: string | null;
+  permission: boolean;
+}
+
+export interface ToolbarState {
+  show: boolean;
+  currentUrl: string;
+}
+
+/** One in-app notification; read fully by the notifications page. */
+export interface StoredNotification {
+  id?: number;
+  readed?: unknown;
+  [field: string]: unknown;
+}
+
+export interface AppStateFields {
+  status: boolean;
+  currentLanguage: number | null;
+  currentTeam: UserTeam | null;
+  game: number | null;
+  filters: FilterSet;
+  lang: Language;
+  token: string;
+  user: Player;
+  userLocation: UserLocation;
+  subAccounts: Player[];
+  notifications: StoredNotification[];
+  notificationsCount: number;
+  toolbar: ToolbarState;
+  rafflePermissionCountry: RafflePermissionCountry;
+  animationLevelInProgress: boolean;
+}
+
+export const defaultLanguage = (): Language => ({ id: 1, name: 'English', iso: 'en', variables: {} });
+
+export const emptyFilters = (): FilterSet => ({
+  continents: [],
+  countries: [],
+  leagues: [],
+  seasons: [],
+  positions: [],
+  platforms: [],
+  freeAgent: false,
+});
+
+function storage(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+function readStorage(key: string): string | null {
+  try {
+    return storage()?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+// A full or unavailable storage must not stop the app: the state in memory stays right.
+function writeStorage(key: string, value: string | null): void {
+  try {
+    if (value === null) storage()?.removeItem(key);
+    else storage()?.setItem(key, value);
+  } catch {
+    /* ignored */
+  }
+}
+
+export function defaultState(): AppStateFields {
+  return {
+    status: false,
+    currentLanguage: null,
+    currentTeam: null,
+    game: null,
+    filters: emptyFilters(),
+    lang: defaultLanguage(),
+    token: readStorage(TOKEN_KEY) ?? '',
+    user: emptyPlayer(),
+    userLocation: { location: '' },
+    subAccounts: [],
+    notifications: [],
+    notificationsCount: 0,
+    toolbar: { show: true, currentUrl: '' },
+    rafflePermissionCountry: { country: null, permission: false },
+    animationLevelInProgress: false,
+  };
+}
+
+/** Lays a saved copy over the defaults: nested records field by field, lists whole. */
+function overlay(base: unknown, saved: unknown): unknown {
+  if (saved === undefined) return base;
+  if (isRecord(base) && isRecord(saved)) {
+    const out: Record<string, unknown> = { ...base };
+    for (const [key, value] of Object.entries(saved)) out[key] = key in base ? overlay(base[key], value) : value;
+    return out;
+  }
+  return saved;
+}
+
+export function restoreState(): AppStateFields {
+  const state = defaultState();
+  const savedText = readStorage(Settings.storeKey);
+  if (savedText === null) return state;
+  let saved: unknown;
+  try {
+    saved = JSON.parse(savedText);
+  } catch {
+    return state;
+  }
+  if (!isRecord(saved)) return state;
+  const restored = overlay(state, saved) as AppStateFields;
+  // A sequence cut short by a crash must not lock the profile pages forever.
+  restored.animationLevelInProgress = false;
+  return restored;
+}
+
+export function countUnread(list: StoredNotification[]): number {
+  return list.filter((item) => item.readed === false).length;
+}
+
+/** Mutations: synchronous, and the whole state is saved after each. */
+export const mutations = {
+  login(state: AppStateFields, record: unknown): void {
+    const user = readPlayerLogin(record);
+    state.status = true;
+    state.token = user.token;
+    state.user = user;
+    state.subAccounts = user.sub_account;
+    state.currentTeam = null;
+    writeStorage(TOKEN_KEY, user.token);
+  },
+  switch(state: AppStateFields, record: unknown): void {
+    const user = readPlayerLogin(record);
+    state.token = user.token;
+    state.user = user;
+    writeStorage(TOKEN_KEY, user.token);
+  },
+  pushSubAccount(state: AppStateFields, record: unknown): void {
+    state.subAccounts.push(readPlayerLogin(record));
+  },
+  updateUser(state: AppStateFields, profile: unknown): void {
+    const read = readPlayerLogin(profile);
+    state.user = {
+      ...state.user,
+      name: read.name,
+      image: read.image,
+      platform: read.platform,
+      discord_username: read.discord_username,
+      show_platform_username: read.show_platform_username,
+      show_discord: read.show_discord,
+      platform_username: read.platform_username,
+    };
+  },
+  setLang(state: AppStateFields, language: Language): void {
+    state.currentLanguage = language.id;
+    state.lang = language;
+  },
+  setGame(state: AppStateFields, game: number): void {
+    state.game = game;
+  },
+  setTeam(state: AppStateFields, team: UserTeam | null): void {
+    state.currentTeam = team;
+  },
+  setFilter(state: AppStateFields, filters: FilterSet): void {
+    state.filters = filters;
+  },
+  logout(state: AppStateFields): void {
+    state.status = false;
+    state.token = '';
+    state.user = emptyPlayer();
+    state.subAccounts = [];
+    // The next account on this phone must not see this one's notifications.
+    state.notifications = [];
+    state.notificationsCount = 0;
+    writeStorage(TOKEN_KEY, null);
+  },
+  setRafflePermissionCountry(state: AppStateFields, value: RafflePermissionCountry): void {
+    state.rafflePermissionCountry = value;
+    writeStorage('rafflePermissionCountry', JSON.stringify(value));
+  },
+  setUserLocation(state: AppStateFields, value: UserLocation): void {
+    state.userLocation = value;
+  },
+  setAnimationLevelInProgress(state: AppStateFields, value: boolean): void {
+    state.animationLevelInProgress = value;
+  },
+};
+
+export type Mutations = typeof mutations;
+export type MutationName = keyof Mutations;
+type PayloadOf<K extends MutationName> = Parameters<Mutations[K]> extends [AppStateFields, infer P] ? P : undefined;
+
+export function readLanguage(value: unknown): Language {
+  const raw = rec(value);
+  const variables: Record<string, string> = {};
+  for (const [key, entry] of Object.entries(rec(raw.variables))) {
+    if (typeof entry === 'string') variables[key] = entry;
+  }
+  const id = typeof raw.id === 'number' ? raw.id : parseInt(String(raw.id ?? ''), 10);
+  return {
+    id: Number.isInteger(id) ? id : 1,
+    name: typeof raw.name === 'string' ? raw.name : '',
+    iso: typeof raw.iso === 'string' ? raw.iso : '',
+    variables,
+  };
+}
+
+export const useAppState = defineStore('AppState', {
+  state: (): AppStateFields => restoreState(),
+  getters: {
+    isManager: (state): boolean => state.user.type === 'MANAGER',
+  },
+  actions: {
+    commit<K extends MutationName>(name: K, payload?: PayloadOf<K>): void {
+      (mutations[name] as (state: AppStateFields, value?: unknown) => void)(this.$state, payload);
+      writeStorage(Settings.storeKey, JSON.stringify(this.$state));
+    },
+    /** Runs one of the store's actions by name; every action completes after its effect. */
+    async dispatch<K extends ActionName>(name: K, payload?: ActionPayload<K>): Promise<void> {
+      (actions[name] as (store: StoreCore, value?: unknown) => void)(this as unknown as StoreCore, payload);
+    },
+  },
+});
+
+export type AppState = ReturnType<typeof useAppState>;
+
+/** What an action sees of the store. */
+export interface StoreCore extends AppStateFields {
+  commit<K extends MutationName>(name: K, payload?: PayloadOf<K>): void;
+}
+
+export const actions = {
+  login: (store: StoreCore, record: unknown) => store.commit('login', record),
+  switchAccount: (store: StoreCore, record: unknown) => store.commit('switch', record),
+  pushSubAccount: (store: StoreCore, record: unknown) => store.commit('pushSubAccount', record),
+  updateProfile: (store: StoreCore, profile: unknown) => store.commit('updateUser', profile),
+  lang: (store: StoreCore, language: unknown) => store.commit('setLang', readLanguage(language)),
+  game: (store: StoreCore, game: number) => store.commit('setGame', game),
+  setDefaultTeam: (store: StoreCore, team: UserTeam | null) => store.commit('setTeam', team),
+  updateFilters: (store: StoreCore, filters: FilterSet) => store.commit('setFilter', filters),
+  clearFilters: (store: StoreCore) => store.commit('setFilter', emptyFilters()),
+  logout: (store: StoreCore) => store.commit('logout'),
+  setRafflePermissionCountry: (store: StoreCore, value: RafflePermissionCountry) => store.commit('setRafflePermissionCountry', value),
+  setUserLocation: (store: StoreCore, value: UserLocation) => store.commit('setUserLocation', value),
+  setAnimationLevelInProgress: (store: StoreCore, value: boolean) => store.commit('setAnimationLevelInProgress', value),
+  // These three change the state without a mutation: they reach the saved copy with the next one.
+  type: (store: StoreCore, type: string) => { store.user.type = type; },
+  verified: (store: StoreCore, verified: boolean) => { store.user.verified = verified; },
+  notifications: (store: StoreCore, list: StoredNotification[]) => {
+    store.notifications = list;
+    store.notificationsCount = countUnread(list);
+  },
+};
+
+type Actions = typeof actions;
+export type ActionName = keyof Actions;
+type ActionPayload<K extends ActionName> = Parameters<Actions[K]> extends [StoreCore, infer P] ? P : undefined;

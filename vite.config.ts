@@ -1,0 +1,37 @@
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { fileURLToPath } from 'node:url';
+import { cpSync, existsSync } from 'node:fs';
+
+const www = fileURLToPath(new URL('./www', import.meta.url));
+const dist = fileURLToPath(new URL('./dist', import.meta.url));
+
+// Assets fetched by path at run time (animations, pictures, fonts) are copied
+// as they are; the dev server already serves them from www/.
+const copyStatic = {
+  name: 'copy-static',
+  closeBundle() {
+    for (const dir of ['static', 'images', 'fonts']) {
+      if (existsSync(`${www}/${dir}`)) cpSync(`${www}/${dir}`, `${dist}/${dir}`, { recursive: true });
+    }
+  },
+};
+
+// The host page and static assets live in www/; the app's code sits beside it
+// in frame/ and the subsystem folders.
+export default defineConfig({
+  root: www,
+  envDir: fileURLToPath(new URL('.', import.meta.url)),
+  base: './',
+  publicDir: false,
+  plugins: [vue(), copyStatic],
+  build: {
+    outDir: dist,
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 900,
+    assetsInlineLimit: 0,
+  },
+  server: {
+    proxy: { '/apiv2': 'http://127.0.0.1:8080', '/img': 'http://127.0.0.1:8080', '/geo': 'http://127.0.0.1:8080' },
+  },
+});
