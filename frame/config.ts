@@ -31,6 +31,8 @@ export const Settings = Object.freeze({
   storeKey: setting(env.VITE_STORE_KEY, 'korvanta-state'),
   fontUrl: setting(env.VITE_FONT_URL, ''),
   discordUrl: setting(env.VITE_DISCORD_URL, 'https://discord.gg/korvanta'),
+  /** the tournament community's invite link */
+  discordTournamentsUrl: setting(env.VITE_DISCORD_TOURNAMENTS_URL, 'https://discord.gg/korvanta-tournaments'),
   helpUrl: setting(env.VITE_HELP_URL, 'https://korvanta.example/help'),
   termsUrl: setting(env.VITE_TERMS_URL, 'https://korvanta.example/terms'),
   privacyUrl: setting(env.VITE_PRIVACY_URL, 'https://korvanta.example/privacy'),

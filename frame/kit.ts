@@ -6,10 +6,14 @@ import Notification from 'framework7/components/notification';
 import Preloader from 'framework7/components/preloader';
 import Input from 'framework7/components/input';
 import Form from 'framework7/components/form';
+import Tabs from 'framework7/components/tabs';
+import Checkbox from 'framework7/components/checkbox';
+import Progressbar from 'framework7/components/progressbar';
 import Framework7Vue from 'framework7-vue';
 import {
   f7App, f7View, f7Page, f7Navbar, f7NavLeft, f7NavTitle, f7NavRight, f7Link, f7Button, f7Block, f7BlockTitle,
   f7List, f7ListItem, f7ListInput, f7Icon, f7Preloader, f7Badge,
+  f7Tabs, f7Tab, f7Progressbar,
 } from 'framework7-vue';
 
 import 'framework7/css';
@@ -19,13 +23,17 @@ import 'framework7/components/notification/css';
 import 'framework7/components/preloader/css';
 import 'framework7/components/input/css';
 import 'framework7/components/form/css';
+import 'framework7/components/tabs/css';
+import 'framework7/components/checkbox/css';
+import 'framework7/components/progressbar/css';
 
 // Only the kit's parts the app uses are registered.
-Framework7.use([Dialog, Toast, Notification, Preloader, Input, Form]);
+Framework7.use([Dialog, Toast, Notification, Preloader, Input, Form, Tabs, Checkbox, Progressbar]);
 
 const components = {
   f7App, f7View, f7Page, f7Navbar, f7NavLeft, f7NavTitle, f7NavRight, f7Link, f7Button, f7Block, f7BlockTitle,
   f7List, f7ListItem, f7ListInput, f7Icon, f7Preloader, f7Badge,
+  f7Tabs, f7Tab, f7Progressbar,
 };
 
 export function installKit(app: App): void {

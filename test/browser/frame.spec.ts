@@ -1,0 +1,111 @@
+import { test, expect } from './fixtures';
+import { accounts, restoreLogin, routeOf, savedState } from './helpers';
+
+const toast = (page: import('@playwright/test').Page) => page.locator('.toast .toast-text');
+
+test.describe('login', () => {
+  test('posts the credentials as multipart fields, stores the login and leaves for the game choice', async ({ page, dev }) => {
+    await page.goto('/');
+    await page.getByLabel('Email').fill(accounts.manager.email);
+    await page.getByLabel('Password').fill(accounts.manager.password);
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await expect.poll(() => routeOf(page)).toBe('/switch-game/');
+
+    const [login] = dev.posted('players/login.json');
+    expect(login.form).toEqual({ email: accounts.manager.email, password: accounts.manager.password });
+    expect(login.query.token).toBe('');
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(accounts.manager.token);
+    const state = await savedState(page);
+    expect(state.status).toBe(true);
+    expect((state.user as { email: string }).email).toBe(accounts.manager.email);
+    expect(state.game).toBe(1);
+    expect((state.currentTeam as { id: number } | null)?.id).toBeGreaterThan(0);
+  });
+
+  test('shows a refused login\'s reason as text in an error toast and keeps the form', async ({ page, dev }) => {
+    dev.override({ method: 'POST', path: 'players/login.json', body: { status: false, data: '<img src=x onerror=alert(1)> No account' } });
+    await page.goto('/');
+    await page.getByLabel('Email').fill('someone@korvanta.test');
+    await page.getByLabel('Password').fill('Password9');
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await expect(page.locator('.toast.error')).toBeVisible();
+    await expect(toast(page)).toHaveText('<img src=x onerror=alert(1)> No account');
+    await expect(page.locator('.toast img')).toHaveCount(0);
+    expect(routeOf(page)).toBe('/');
+    await expect(page.getByLabel('Email')).toHaveValue('someone@korvanta.test');
+    await expect(page.getByLabel('Email')).toBeEnabled();
+  });
+
+  test('reports a failed request with the fixed text', async ({ page, dev }) => {
+    dev.override({ method: 'POST', path: 'players/login.json', status: 500, body: 'boom' });
+    await page.goto('/');
+    await page.getByLabel('Email').fill(accounts.manager.email);
+    await page.getByLabel('Password').fill(accounts.manager.password);
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await expect(toast(page)).toHaveText('Unknown error, please try again later.');
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+  });
+
+  test('forgot password always reports the mail as sent', async ({ page, dev }) => {
+    await page.goto('/#!/forgot-password/');
+    await page.getByLabel('Email').fill('nobody@korvanta.test');
+    await page.getByRole('button', { name: 'Send email' }).click();
+    await expect(toast(page)).toHaveText('Email has been sent.');
+    await expect(page.getByRole('button', { name: 'Email sent' })).toBeDisabled();
+    expect(dev.posted('players/forgot-password.json')[0].form).toEqual({ email: 'nobody@korvanta.test' });
+  });
+});
+
+test.describe('start-up', () => {
+  test('a cold start opens the login page and asks only for the default language', async ({ page, dev }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+    await page.waitForTimeout(1500);
+    const api = dev.requests().filter((r) => !r.path.startsWith('geo/'));
+    expect(api.map((r) => `${r.method} ${r.path}`)).toEqual(['GET libraries/language/1.json']);
+    expect(api[0].query).toEqual({ token: '' });
+    await expect(page.locator('.toolbar')).toHaveCount(0);
+  });
+
+  test('a restored login polls the account state and notifications with the stored token', async ({ page, dev }) => {
+    await restoreLogin(page, { game: 1, user: { id: 1, name: 'Marco' } }, accounts.manager.token);
+    await page.goto('/');
+    await expect.poll(() => dev.requested('notifications/index.json').length).toBeGreaterThan(0);
+    const status = dev.requested('players/status.json');
+    expect(status.length).toBeGreaterThan(0);
+    expect(status[0].query.token).toBe(accounts.manager.token);
+    expect(dev.requested('notifications/index.json')[0].query.token).toBe(accounts.manager.token);
+    // a stored login passes through the game choice
+    await expect.poll(() => routeOf(page)).toBe('/switch-game/');
+  });
+
+  test('a translation from the language record changes the visible texts', async ({ page, dev }) => {
+    await page.addInitScript(() => localStorage.setItem('korvanta-state', JSON.stringify({ currentLanguage: 2 })));
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
+    await expect(page.getByLabel('Correo electrónico')).toBeVisible();
+    expect(dev.requested('libraries/language/2.json')).toHaveLength(1);
+  });
+});
+
+test.describe('routes', () => {
+  test('a shared link without a login opens the login page with its warning', async ({ page }) => {
+    await page.goto('/#!/share/t/12');
+    await expect(page.locator('.toast.warning .toast-text')).toHaveText('Please login first');
+    await expect.poll(() => routeOf(page)).toMatch(/^\/login\/\?message=Please(%20|\+)login(%20|\+)first$/);
+    await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+  });
+
+  test('an unknown path shows the not-found page', async ({ page }) => {
+    await page.goto('/#!/fifa/nothing-here/');
+    await expect(page.getByText('Requested content not found.')).toBeVisible();
+    await expect(page.locator('.navbar .title')).toHaveText('Not found');
+  });
+
+  test('the address follows navigation', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('link', { name: 'Forgot Password' }).click();
+    await expect.poll(() => routeOf(page)).toBe('/forgot-password/');
+    await expect(page.getByRole('heading', { name: 'Need help with your password?' })).toBeVisible();
+  });
+});

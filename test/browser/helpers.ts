@@ -1,0 +1,34 @@
+import type { Page } from '@playwright/test';
+
+export const STORE_KEY = 'korvanta-state';
+
+export const accounts = {
+  manager: { email: 'manager@korvanta.test', password: 'Password1', token: 'tok-mgr-8f3a9c21e4b84d07' },
+  player: { email: 'player@korvanta.test', password: 'Password1', token: 'tok-fut-2c71d9e05a6f4b38' },
+  newcomer: { email: 'newcomer@korvanta.test', password: 'Password1', token: 'tok-new-9e04b7c3d1a25f68' },
+};
+
+/**
+ * Starts the app as if a login had been saved on an earlier run: the saved
+ * store copy and the "token" key are in local storage before the page loads.
+ */
+export async function restoreLogin(page: Page, state: Record<string, unknown>, token: string): Promise<void> {
+  await page.addInitScript(({ key, copy, tok }) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem(key, JSON.stringify(copy));
+    localStorage.setItem('token', tok);
+  }, { key: STORE_KEY, copy: { status: true, token, ...state }, tok: token });
+}
+
+/** The saved store copy as the app last wrote it. */
+export async function savedState(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null') as Record<string, unknown>, STORE_KEY);
+}
+
+/** The route after "#!" in the address. */
+export function routeOf(page: Page): string {
+  const url = page.url();
+  const at = url.indexOf('#!');
+  return at < 0 ? '/' : url.slice(at + 2);
+}

@@ -1,0 +1,162 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createPinia, setActivePinia } from 'pinia';
+import { fakePhone } from './fakeDevice';
+
+const navigate = vi.fn();
+const notificationCreate = vi.fn();
+vi.mock('framework7-vue', () => ({
+  f7: {
+    views: { main: { router: { navigate, on: vi.fn(), currentRoute: { path: '/', route: { hideToolbar: true } } } } },
+    notification: { create: (params: unknown) => { notificationCreate(params); return { open: vi.fn() }; } },
+    toast: { create: () => ({ open: vi.fn() }) },
+    dialog: {},
+  },
+  f7ready: (fn: () => void) => fn(),
+}));
+
+const post = vi.fn();
+const get = vi.fn();
+vi.mock('../../frame/api', async (original) => ({
+  ...(await original<typeof import('../../frame/api')>()),
+  ApiService: { post: (...args: unknown[]) => post(...args), get: (...args: unknown[]) => get(...args) },
+}));
+
+const { setDevice, webDevice } = await import('../../frame/device');
+const { useAppState } = await import('../../frame/store');
+const App = (await import('../../frame/App.vue')).default as unknown as {
+  methods: Record<string, (this: Record<string, unknown>, ...args: unknown[]) => unknown>;
+};
+
+/** The root's methods on a plain object standing in for the component. */
+function root(extra: Record<string, unknown> = {}) {
+  const store = useAppState();
+  const self: Record<string, unknown> = {
+    isToken: false,
+    isToolbar: false,
+    currentUrl: '',
+    splashScreen: false,
+    get status() { return store.status; },
+    get user() { return store.user; },
+    ...extra,
+  };
+  for (const [name, fn] of Object.entries(App.methods)) self[name] = fn.bind(self);
+  return self;
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('root component', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    setActivePinia(createPinia());
+    navigate.mockReset();
+    notificationCreate.mockReset();
+    post.mockReset().mockResolvedValue({ status: 200, data: { status: true } });
+    get.mockReset().mockResolvedValue({ status: 200, data: [] });
+    setDevice(webDevice());
+  });
+
+  it('opens a tapped push message\'s page and shows a received one as an escaped notification', () => {
+    const phone = fakePhone();
+    setDevice(phone.device);
+    const app = root();
+    app.onReady();
+    phone.push({ tap: true, page: '/notifications/' });
+    expect(navigate).toHaveBeenCalledWith('/notifications/');
+
+    phone.push({ tap: false, page: '/notifications/', title: '<b>Offer</b>', body: 'From <i>Red Lions</i>' });
+    expect(navigate).toHaveBeenCalledTimes(1);
+    const params = notificationCreate.mock.calls[0][0] as { title: string; text: string; on: { click(): void } };
+    expect(params.title).toBe('&lt;b&gt;Offer&lt;/b&gt;');
+    expect(params.text).toBe('From &lt;i&gt;Red Lions&lt;/i&gt;');
+    params.on.click();
+    expect(navigate).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [{ messageType: 'data', tap: true, page: '/more/' }],
+    [{ tap: true, page: '' }],
+    [{ tap: true, page: '//evil.test/' }],
+    [{ tap: true, page: 'https://evil.test/' }],
+  ])('opens nothing for %j', (message) => {
+    const phone = fakePhone();
+    setDevice(phone.device);
+    root().onReady();
+    phone.push(message);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('posts the push token once per login, again after the login token changes', async () => {
+    const phone = fakePhone();
+    setDevice(phone.device);
+    const app = root();
+    app.checkToken();
+    await flush();
+    expect(post).toHaveBeenCalledWith('players/fcm-token.json', { fcm_token: 'fcm-1' });
+    // posted while logged out: it reached no user, so the timer posts it again
+    expect(app.isToken).toBe(false);
+
+    await useAppState().dispatch('login', { id: 3, token: 'tok-3' });
+    app.checkToken();
+    await flush();
+    expect(app.isToken).toBe(true);
+    app.checkToken();
+    await flush();
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps trying after a failed token post, and never posts off the device', async () => {
+    const phone = fakePhone();
+    setDevice(phone.device);
+    await useAppState().dispatch('login', { id: 3, token: 'tok-3' });
+    post.mockRejectedValueOnce(new Error('offline'));
+    const app = root();
+    app.checkToken();
+    await flush();
+    expect(app.isToken).toBe(false);
+    app.checkToken();
+    await flush();
+    expect(app.isToken).toBe(true);
+
+    setDevice(webDevice());
+    post.mockClear();
+    root().checkToken();
+    await flush();
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('sets the analytics user on the device when a user is logged in', async () => {
+    const phone = fakePhone();
+    setDevice(phone.device);
+    await useAppState().dispatch('login', { id: 3, token: 't', name: 'Ann', email: 'a@x.test', platform_username: 'ann_ps' });
+    root().onReady();
+    expect(phone.analytics.setUserId).toHaveBeenCalledWith('3');
+    expect(phone.analytics.setUserProperty.mock.calls).toEqual([['name', 'Ann'], ['email', 'a@x.test'], ['platform_username', 'ann_ps']]);
+    expect(phone.device.onResume).toHaveBeenCalled();
+  });
+
+  it('polls status and notifications only while logged in', async () => {
+    const app = root();
+    app.checkStatusAccount();
+    app.checkNotifications();
+    expect(get).not.toHaveBeenCalled();
+
+    await useAppState().dispatch('login', { id: 3, token: 't' });
+    get.mockImplementation(async (path: string) => ({ status: 200, data: path.startsWith('players') ? { verified: 1, type: 'MANAGER' } : [{ readed: false }, { readed: true }] }));
+    app.checkStatusAccount();
+    app.checkNotifications();
+    await flush();
+    expect(useAppState().isManager).toBe(true);
+    expect(useAppState().user.verified).toBe(true);
+    expect(useAppState().notificationsCount).toBe(1);
+  });
+
+  it('follows route changes: hidden on flagged routes, path without query otherwise', () => {
+    const app = root();
+    app.onRouteChange({ path: '/fifa/dashboard/?day=2', route: {} });
+    expect(app.isToolbar).toBe(true);
+    expect(app.currentUrl).toBe('/fifa/dashboard/');
+    app.onRouteChange({ path: '/', route: { hideToolbar: true } });
+    expect(app.isToolbar).toBe(false);
+  });
+});
