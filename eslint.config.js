@@ -14,7 +14,12 @@ export default defineConfigWithVueTs(
       // Component names follow the app's own kebab-case widget names ("my-loader", "dfl").
       'vue/multi-word-component-names': 'off',
       'no-console': ['error', { allow: ['warn', 'error', 'table'] }],
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // The local API double and its tools talk to the developer on the console.
+    files: ['devserver/**/*.ts'],
+    rules: { 'no-console': 'off' },
   },
 );
