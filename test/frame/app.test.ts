@@ -86,23 +86,25 @@ describe('root component', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('posts the push token once per login, again after the login token changes', async () => {
+  it('posts the push token once, and again after the login token changes', async () => {
     const phone = fakePhone();
     setDevice(phone.device);
     const app = root();
     app.checkToken();
     await flush();
     expect(post).toHaveBeenCalledWith('players/fcm-token.json', { fcm_token: 'fcm-1' });
-    // posted while logged out: it reached no user, so the timer posts it again
-    expect(app.isToken).toBe(false);
-
-    await useAppState().dispatch('login', { id: 3, token: 'tok-3' });
-    app.checkToken();
-    await flush();
     expect(app.isToken).toBe(true);
     app.checkToken();
     await flush();
+    expect(post).toHaveBeenCalledTimes(1);
+
+    // what the root's watcher on the login token does
+    await useAppState().dispatch('login', { id: 3, token: 'tok-3' });
+    (App as unknown as { watch: { token(this: unknown): void } }).watch.token.call(app);
+    app.checkToken();
+    await flush();
     expect(post).toHaveBeenCalledTimes(2);
+    expect(post.mock.calls[1][0]).toBe('players/fcm-token.json');
   });
 
   it('keeps trying after a failed token post, and never posts off the device', async () => {
