@@ -27,8 +27,19 @@ const App = (await import('../../frame/App.vue')).default as unknown as {
   methods: Record<string, (this: Record<string, unknown>, ...args: unknown[]) => unknown>;
 };
 
+interface Root {
+  isToken: boolean;
+  isToolbar: boolean;
+  currentUrl: string;
+  onReady(): void;
+  checkToken(): void;
+  checkStatusAccount(): void;
+  checkNotifications(): void;
+  onRouteChange(route: unknown): void;
+}
+
 /** The root's methods on a plain object standing in for the component. */
-function root(extra: Record<string, unknown> = {}) {
+function root(extra: Record<string, unknown> = {}): Root {
   const store = useAppState();
   const self: Record<string, unknown> = {
     isToken: false,
@@ -40,7 +51,7 @@ function root(extra: Record<string, unknown> = {}) {
     ...extra,
   };
   for (const [name, fn] of Object.entries(App.methods)) self[name] = fn.bind(self);
-  return self;
+  return self as unknown as Root;
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,0 +1,957 @@
+// The seeded club world of the local API double: leagues, seasons, clubs,
+// players, league fixtures and club tournaments, kept as readable JSON in
+// devserver/seed/club/ and turned here into the records the server answers.
+// Fixture days are stored as offsets from today, so past, today and future
+// hold whenever the double runs. Every builder is pure: seed (and today) in,
+// plain JSON records out.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export type Json = Record<string, unknown>;
+
+// ---- seed shapes ---------------------------------------------------------------
+
+export interface SeedReference {
+  id: number;
+  name: string;
+  image?: string;
+  continent_id?: number;
+}
+
+export interface SeedReferences {
+  platforms: SeedReference[];
+  continents: SeedReference[];
+  countries: SeedReference[];
+  positions: SeedReference[];
+}
+
+export interface SeedPlayer {
+  id: number;
+  name: string;
+  image: string;
+  platform_id: number;
+  platform_username: string;
+  show_platform_username: boolean;
+  discord_username: string;
+  show_discord: boolean;
+  country_id: number;
+  primary_position_id: number | null;
+  secondary_position_id: number | null;
+  dob: string;
+  gender: string;
+  phone: string;
+  address: string;
+  city: string;
+  county: string;
+  postcode: string;
+  received_contrats: number;
+  team_trophies: Json[];
+  awards: Json[];
+  stats: { last_7days: Json; all_time: Json };
+}
+
+export interface SeedSquadMember {
+  player_id: number;
+  /** the player's contract with the club: the membership id */
+  contract_id: number;
+  apps: number;
+}
+
+export interface SeedTeam {
+  id: number;
+  name: string;
+  short: string;
+  image: string;
+  platform_id: number;
+  country_id: number;
+  manager_id: number;
+  assistants_ids: number[];
+  match_times: Array<{ day: string; time: string }>;
+  squad: SeedSquadMember[];
+}
+
+export interface SeedEarlierResult {
+  team_id: number;
+  won: number;
+  drawn: number;
+  lost: number;
+  scored: number;
+  conceded: number;
+}
+
+export interface SeedSeason {
+  id: number;
+  name: string;
+  active: boolean;
+  team_ids: number[];
+  /** results before the seeded fixtures, added to the table */
+  earlier_results: SeedEarlierResult[];
+}
+
+export interface SeedLeague {
+  id: number;
+  name: string;
+  crossplay: boolean;
+  platform_id: number;
+  country_id: number;
+  admin_id: number | null;
+  /** newest first: the league page preselects the first */
+  seasons: SeedSeason[];
+}
+
+export type SheetState = 'pending' | 'submitted' | 'approved' | 'not_played';
+
+export interface SeedSheet {
+  id: number;
+  player_id: number;
+  team_id: number;
+  state: SheetState;
+  no_played?: boolean;
+  hide?: boolean;
+}
+
+export interface SeedStream {
+  id: number;
+  external_id: string;
+  is_live: boolean;
+  preview: string;
+}
+
+/** scheduled: not played yet; live: being played; reporting: played, stats open; approved: result approved */
+export type FixtureState = 'scheduled' | 'live' | 'reporting' | 'approved';
+
+export interface SeedFixture {
+  id: number;
+  season_id: number;
+  day_offset: number;
+  time: string;
+  home_team_id: number;
+  away_team_id: number;
+  state: FixtureState;
+  home_lineup: number[];
+  away_lineup: number[];
+  home_result?: number;
+  away_result?: number;
+  home_stats?: Json;
+  away_stats?: Json;
+  stat_sheets?: SeedSheet[];
+  streams?: SeedStream[];
+}
+
+export interface SeedTournamentFixture {
+  id: number;
+  day_offset: number;
+  time: string;
+  round?: number;
+  mode?: string;
+  group_id?: number;
+  home_team_id: number | null;
+  away_team_id: number | null;
+  home_bye?: boolean;
+  away_bye?: boolean;
+  home_result?: number;
+  away_result?: number;
+  approved: boolean;
+  score_sheets?: SeedSheet[];
+}
+
+export interface SeedSlot {
+  fixture_ids: number[];
+  home_bye?: boolean;
+  away_bye?: boolean;
+  aet_text?: string;
+  penalties_text?: string;
+}
+
+export type TournamentStatus = 'live' | 'upcoming' | 'past';
+
+export interface SeedTournament {
+  id: number;
+  name: string;
+  status: TournamentStatus;
+  crossplay: boolean;
+  platform_id: number;
+  day_offset: number;
+  time: string;
+  format: string;
+  mode: string;
+  team_ids: number[];
+  rounds_names: Record<string, string>;
+  groups: Array<{ id: number; name: string; team_ids: number[] }>;
+  fixtures: SeedTournamentFixture[];
+  /** false: the tree is drawn but its ties are not settled yet */
+  bracket_decided: boolean;
+  bracket: Array<{ round: number; slots: SeedSlot[] }>;
+  win_team_id?: number;
+  runner_up_team_id?: number;
+}
+
+export interface ClubSeed {
+  references: SeedReferences;
+  players: SeedPlayer[];
+  teams: SeedTeam[];
+  leagues: SeedLeague[];
+  fixtures: SeedFixture[];
+  tournaments: SeedTournament[];
+}
+
+export const CLUB_SEED_FILES = ['references', 'players', 'teams', 'leagues', 'fixtures', 'tournaments'] as const;
+
+export const CLUB_SEED_DIR = fileURLToPath(new URL('../seed/club/', import.meta.url));
+
+export function loadClubSeed(dir: string = CLUB_SEED_DIR): ClubSeed {
+  const parts: Record<string, unknown> = {};
+  for (const name of CLUB_SEED_FILES) parts[name] = JSON.parse(readFileSync(join(dir, `${name}.json`), 'utf8'));
+  return parts as unknown as ClubSeed;
+}
+
+/**
+ * The club seed inside the double's shared seed, when the loader put it there
+ * (as "club/teams"… or as one "club" member); null otherwise.
+ */
+export function clubSeedFrom(seed: Record<string, unknown>): ClubSeed | null {
+  const nested = seed.club;
+  if (typeof nested === 'object' && nested !== null && CLUB_SEED_FILES.every((name) => name in nested)) {
+    return nested as ClubSeed;
+  }
+  if (CLUB_SEED_FILES.every((name) => `club/${name}` in seed)) {
+    return Object.fromEntries(CLUB_SEED_FILES.map((name) => [name, seed[`club/${name}`]])) as unknown as ClubSeed;
+  }
+  return null;
+}
+
+// ---- dates -----------------------------------------------------------------------
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Today in the server's time zone as "YYYY-MM-DD". */
+export function localDay(now: Date = new Date()): string {
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/** ISO date-time, in the server's time zone, of `time` on the day `offset` days from `today`. */
+export function dateTime(today: string, offset: number, time: string): string {
+  const [y, m, d] = today.split('-').map(Number);
+  const [hh, mm] = time.split(':').map(Number);
+  const at = new Date(y, m - 1, d + offset, hh || 0, mm || 0);
+  const zone = -at.getTimezoneOffset();
+  const sign = zone < 0 ? '-' : '+';
+  const abs = Math.abs(zone);
+  return (
+    `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}` +
+    `T${pad(at.getHours())}:${pad(at.getMinutes())}:00${sign}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`
+  );
+}
+
+/** Day offset of a "YYYY-MM-DD" day from today (NaN for anything else). */
+export function dayOffset(today: string, day: string): number {
+  const toUtc = (text: string) => {
+    const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+    return match ? Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : NaN;
+  };
+  return Math.round((toUtc(day) - toUtc(today)) / 86400000);
+}
+
+// ---- the world -------------------------------------------------------------------
+
+export interface ClubWorld {
+  seed: ClubSeed;
+  today: string;
+  players: Map<number, SeedPlayer>;
+  teams: Map<number, SeedTeam>;
+  leagues: Map<number, SeedLeague>;
+  seasons: Map<number, { league: SeedLeague; season: SeedSeason }>;
+  fixtures: Map<number, SeedFixture>;
+  tournaments: Map<number, SeedTournament>;
+}
+
+export function clubWorld(seed: ClubSeed, today: string = localDay()): ClubWorld {
+  const byId = <T extends { id: number }>(items: T[]) => new Map(items.map((item) => [item.id, item]));
+  const seasons = new Map<number, { league: SeedLeague; season: SeedSeason }>();
+  for (const league of seed.leagues) for (const season of league.seasons) seasons.set(season.id, { league, season });
+  return {
+    seed,
+    today,
+    players: byId(seed.players),
+    teams: byId(seed.teams),
+    leagues: byId(seed.leagues),
+    seasons,
+    fixtures: byId(seed.fixtures),
+    tournaments: byId(seed.tournaments),
+  };
+}
+
+// ---- reference pieces ------------------------------------------------------------
+
+function platformRecord(w: ClubWorld, id: number): Json {
+  const p = w.seed.references.platforms.find((item) => item.id === id);
+  return p ? { id: p.id, name: p.name, image: p.image ?? '' } : { id, name: '', image: '' };
+}
+
+function countryRecord(w: ClubWorld, id: number): Json {
+  const c = w.seed.references.countries.find((item) => item.id === id);
+  return c ? { id: c.id, name: c.name, image: c.image ?? '' } : { id, name: '', image: '' };
+}
+
+function continentOfCountry(w: ClubWorld, countryId: number): Json {
+  const c = w.seed.references.countries.find((item) => item.id === countryId);
+  const continent = w.seed.references.continents.find((item) => item.id === c?.continent_id);
+  return continent ? { id: continent.id, name: continent.name } : { id: 0, name: '' };
+}
+
+function positionRecord(w: ClubWorld, id: number | null): Json | null {
+  const p = w.seed.references.positions.find((item) => item.id === id);
+  return p ? { id: p.id, name: p.name } : null;
+}
+
+// ---- players and clubs -----------------------------------------------------------
+
+/** The fields every record that nests a player carries. */
+export function playerCard(w: ClubWorld, player: SeedPlayer): Json {
+  return {
+    id: player.id,
+    name: player.name,
+    image: player.image,
+    platform: platformRecord(w, player.platform_id),
+    country: countryRecord(w, player.country_id),
+    platform_username: player.platform_username,
+  };
+}
+
+function squadPlayer(w: ClubWorld, team: SeedTeam, member: SeedSquadMember): Json | null {
+  const player = w.players.get(member.player_id);
+  if (!player) return null;
+  return {
+    ...playerCard(w, player),
+    primary_position: positionRecord(w, player.primary_position_id),
+    _joinData: { id: member.contract_id, apps: member.apps, is_assistant: team.assistants_ids.includes(player.id) },
+  };
+}
+
+/** A club as fixtures carry it. */
+export function teamSide(team: SeedTeam): Json {
+  return {
+    id: team.id,
+    name: team.name,
+    short: team.short,
+    image: team.image,
+    manager_id: team.manager_id,
+    assistants_ids: [...team.assistants_ids],
+  };
+}
+
+export function teamsOfPlayer(w: ClubWorld, playerId: number): SeedTeam[] {
+  return w.seed.teams.filter((team) => team.squad.some((member) => member.player_id === playerId));
+}
+
+function isMember(team: SeedTeam | undefined, playerId: number): boolean {
+  return !!team && team.squad.some((member) => member.player_id === playerId);
+}
+
+/** The league and active season a club plays in now: the first league whose active season holds it. */
+function currentSeasonOf(w: ClubWorld, teamId: number): { league: SeedLeague; season: SeedSeason } | null {
+  for (const league of w.seed.leagues) {
+    const season = league.seasons.find((s) => s.active && s.team_ids.includes(teamId));
+    if (season) return { league, season };
+  }
+  return null;
+}
+
+// ---- tables ----------------------------------------------------------------------
+
+interface Tally {
+  team_id: number;
+  played: number;
+  wins: number;
+  draws: number;
+  losses: number;
+  scored: number;
+  conceded: number;
+}
+
+function addResult(tally: Tally, scored: number, conceded: number): void {
+  tally.played += 1;
+  tally.scored += scored;
+  tally.conceded += conceded;
+  if (scored > conceded) tally.wins += 1;
+  else if (scored === conceded) tally.draws += 1;
+  else tally.losses += 1;
+}
+
+function ranked(tallies: Tally[]): Array<Tally & { gd: number; points: number }> {
+  return tallies
+    .map((t, order) => ({ ...t, gd: t.scored - t.conceded, points: t.wins * 3 + t.draws, order }))
+    .sort((a, b) => b.points - a.points || b.gd - a.gd || b.scored - a.scored || a.order - b.order)
+    .map(({ order: _order, ...rest }) => rest);
+}
+
+/** A season's table: earlier results plus the season's approved fixtures, first place first. */
+export function seasonTable(w: ClubWorld, seasonId: number): Json[] {
+  const entry = w.seasons.get(seasonId);
+  if (!entry) return [];
+  const tallies = new Map<number, Tally>();
+  for (const teamId of entry.season.team_ids) {
+    const earlier = entry.season.earlier_results.find((r) => r.team_id === teamId);
+    tallies.set(teamId, {
+      team_id: teamId,
+      played: earlier ? earlier.won + earlier.drawn + earlier.lost : 0,
+      wins: earlier?.won ?? 0,
+      draws: earlier?.drawn ?? 0,
+      losses: earlier?.lost ?? 0,
+      scored: earlier?.scored ?? 0,
+      conceded: earlier?.conceded ?? 0,
+    });
+  }
+  for (const f of w.seed.fixtures) {
+    if (f.season_id !== seasonId || f.state !== 'approved') continue;
+    const home = tallies.get(f.home_team_id);
+    const away = tallies.get(f.away_team_id);
+    if (!home || !away || f.home_result === undefined || f.away_result === undefined) continue;
+    addResult(home, f.home_result, f.away_result);
+    addResult(away, f.away_result, f.home_result);
+  }
+  return ranked([...tallies.values()]).map((t) => {
+    const team = w.teams.get(t.team_id);
+    return {
+      id: t.team_id,
+      name: team?.name ?? '',
+      image: team?.image ?? '',
+      stats: { played: t.played, wins: t.wins, draws: t.draws, losses: t.losses, gd: t.gd, points: t.points },
+    };
+  });
+}
+
+// ---- league fixtures ---------------------------------------------------------------
+
+export function sheetRecord(w: ClubWorld, sheet: SeedSheet): Json {
+  const team = w.teams.get(sheet.team_id);
+  const submitted = sheet.state === 'submitted' || sheet.state === 'approved';
+  return {
+    id: sheet.id,
+    player_id: sheet.player_id,
+    team_id: sheet.team_id,
+    is_manager: team?.manager_id === sheet.player_id,
+    is_assistant: !!team && team.assistants_ids.includes(sheet.player_id),
+    no_played: sheet.no_played ?? sheet.state === 'not_played',
+    submitted,
+    approved: sheet.state === 'approved',
+    hide: sheet.hide ?? false,
+  };
+}
+
+function fixtureStart(w: ClubWorld, f: { day_offset: number; time: string }): string {
+  return dateTime(w.today, f.day_offset, f.time);
+}
+
+function fixtureSeason(w: ClubWorld, seasonId: number): Json {
+  const entry = w.seasons.get(seasonId);
+  if (!entry) return { id: seasonId, name: '', league_id: 0, league: { id: 0, name: '' } };
+  return {
+    id: entry.season.id,
+    name: entry.season.name,
+    league_id: entry.league.id,
+    league: { id: entry.league.id, name: entry.league.name },
+  };
+}
+
+/** The lead-up to a match: line-ups may be sent from two days before kick-off until it starts. */
+function squadWindowOpen(f: SeedFixture): boolean {
+  return f.state === 'scheduled' && f.day_offset >= 0 && f.day_offset <= 2;
+}
+
+function viewerSheet(sheets: SeedSheet[] | undefined, viewerId: number | null): SeedSheet | null {
+  if (viewerId === null) return null;
+  return sheets?.find((sheet) => sheet.player_id === viewerId) ?? null;
+}
+
+function winner(f: { home_result?: number; away_result?: number }, homeId: number | null, awayId: number | null) {
+  if (f.home_result === undefined || f.away_result === undefined || f.home_result === f.away_result) return null;
+  return f.home_result > f.away_result ? homeId : awayId;
+}
+
+/** A league fixture as lists carry it (dashboard, league, team and player pages). */
+export function fixtureSummary(w: ClubWorld, f: SeedFixture, viewerId: number | null): Json {
+  const home = w.teams.get(f.home_team_id);
+  const away = w.teams.get(f.away_team_id);
+  const approved = f.state === 'approved';
+  const sheet = viewerSheet(f.stat_sheets, viewerId);
+  const hasResult = f.home_result !== undefined && f.away_result !== undefined;
+  return {
+    id: f.id,
+    tournament_id: null,
+    start: fixtureStart(w, f),
+    is_live: f.state === 'live',
+    season: fixtureSeason(w, f.season_id),
+    home_team_id: f.home_team_id,
+    away_team_id: f.away_team_id,
+    home_team: home ? teamSide(home) : { id: f.home_team_id },
+    away_team: away ? teamSide(away) : { id: f.away_team_id },
+    home_result: f.home_result ?? null,
+    away_result: f.away_result ?? null,
+    home_result_view: hasResult ? String(f.home_result) : '',
+    away_result_view: hasResult ? String(f.away_result) : '',
+    win_team_id: approved ? winner(f, f.home_team_id, f.away_team_id) : null,
+    approval_status: approved ? 'Approved' : 'Pending',
+    possible_to_submit_squad: squadWindowOpen(f),
+    possible_to_edit_squad: squadWindowOpen(f),
+    possible_to_submit_stats: f.state === 'reporting',
+    home_complete_team: f.home_lineup.length > 0,
+    away_complete_team: f.away_lineup.length > 0,
+    my_stat: sheet ? sheetRecord(w, sheet) : null,
+  };
+}
+
+function lineupPlayers(w: ClubWorld, teamId: number, lineup: number[]): Json[] {
+  const team = w.teams.get(teamId);
+  return lineup.flatMap((playerId) => {
+    const player = w.players.get(playerId);
+    if (!player) return [];
+    const member = team?.squad.find((m) => m.player_id === playerId);
+    return [{ ...playerCard(w, player), primary_position: positionRecord(w, player.primary_position_id), total_apps: member?.apps ?? 0 }];
+  });
+}
+
+function streamRecord(w: ClubWorld, f: SeedFixture, stream: SeedStream): Json {
+  const season = fixtureSeason(w, f.season_id);
+  return {
+    id: stream.id,
+    preview: stream.preview,
+    is_live: stream.is_live,
+    external_id: stream.external_id,
+    season_schedule: { id: f.id, start: fixtureStart(w, f), season },
+  };
+}
+
+/** The viewer's side: the club of his stat sheet, else a side he belongs to (home first). */
+function viewerTeamId(w: ClubWorld, f: SeedFixture, viewerId: number | null): number | null {
+  if (viewerId === null) return null;
+  const sheet = viewerSheet(f.stat_sheets, viewerId);
+  if (sheet) return sheet.team_id;
+  if (isMember(w.teams.get(f.home_team_id), viewerId)) return f.home_team_id;
+  if (isMember(w.teams.get(f.away_team_id), viewerId)) return f.away_team_id;
+  return null;
+}
+
+/** A league fixture whole, as its view answers it. */
+export function fixtureView(w: ClubWorld, id: number, viewerId: number | null): Json | null {
+  const f = w.fixtures.get(id);
+  if (!f) return null;
+  const homePlayers = lineupPlayers(w, f.home_team_id, f.home_lineup);
+  const awayPlayers = lineupPlayers(w, f.away_team_id, f.away_lineup);
+  const approved = f.state === 'approved';
+  return {
+    ...fixtureSummary(w, f, viewerId),
+    stats: (f.stat_sheets ?? []).map((sheet) => sheetRecord(w, sheet)),
+    players: [...homePlayers, ...awayPlayers].map((p) => ({ id: p.id, name: p.name, platform_username: p.platform_username })),
+    home_team_players: homePlayers,
+    away_team_players: awayPlayers,
+    home_team_stats: approved ? (f.home_stats ?? null) : null,
+    away_team_stats: approved ? (f.away_stats ?? null) : null,
+    season_schedule_streams: (f.streams ?? []).map((stream) => streamRecord(w, f, stream)),
+    my_team_id: viewerTeamId(w, f, viewerId),
+  };
+}
+
+function byStart<T extends { day_offset: number; time: string }>(items: T[]): T[] {
+  return [...items].sort((a, b) => a.day_offset - b.day_offset || a.time.localeCompare(b.time));
+}
+
+function isUpcoming(f: SeedFixture): boolean {
+  return f.state !== 'approved' && f.state !== 'reporting' && f.day_offset >= 0;
+}
+
+// ---- leagues -----------------------------------------------------------------------
+
+function seasonRecord(w: ClubWorld, league: SeedLeague, season: SeedSeason): Json {
+  return {
+    id: season.id,
+    name: season.name,
+    active: season.active,
+    league_id: league.id,
+    table: seasonTable(w, season.id),
+  };
+}
+
+/** A league with every member its page shows. */
+export function leagueRecord(w: ClubWorld, league: SeedLeague): Json {
+  const admin = league.admin_id === null ? undefined : w.players.get(league.admin_id);
+  const active = league.seasons.find((season) => season.active);
+  const clubIds = [...new Set(league.seasons.flatMap((season) => season.team_ids))];
+  const clubs = clubIds.flatMap((id) => {
+    const team = w.teams.get(id);
+    if (!team) return [];
+    const players = team.squad.flatMap((member) => {
+      const player = w.players.get(member.player_id);
+      return player ? [{ id: player.id, name: player.name, image: player.image }] : [];
+    });
+    return [{ id: team.id, name: team.name, image: team.image, players }];
+  });
+  return {
+    id: league.id,
+    name: league.name,
+    crossplay: league.crossplay,
+    platform: platformRecord(w, league.platform_id),
+    country: countryRecord(w, league.country_id),
+    user: admin ? { id: admin.id, name: admin.name, image: admin.image } : null,
+    active_season: active
+      ? {
+          id: active.id,
+          name: active.name,
+          active: true,
+          teams: active.team_ids.flatMap((id) => {
+            const team = w.teams.get(id);
+            return team ? [{ id: team.id, name: team.name, image: team.image }] : [];
+          }),
+        }
+      : null,
+    teams: clubs,
+    seasons: league.seasons.map((season) => seasonRecord(w, league, season)),
+  };
+}
+
+/** The `data` of a league's view: the league and its upcoming fixtures by kick-off. */
+export function leagueView(w: ClubWorld, id: number, viewerId: number | null): Json | null {
+  const league = w.leagues.get(id);
+  if (!league) return null;
+  const seasonIds = new Set(league.seasons.map((season) => season.id));
+  const fixtures = byStart(w.seed.fixtures.filter((f) => seasonIds.has(f.season_id) && isUpcoming(f)));
+  return { league: leagueRecord(w, league), fixtures: fixtures.map((f) => fixtureSummary(w, f, viewerId)) };
+}
+
+/** Leagues for choice lists: id, name, crossplay, platform, country and seasons (no tables). */
+export function leagueChoices(w: ClubWorld): Json[] {
+  return w.seed.leagues.map((league) => ({
+    id: league.id,
+    name: league.name,
+    crossplay: league.crossplay,
+    platform: platformRecord(w, league.platform_id),
+    country: countryRecord(w, league.country_id),
+    seasons: league.seasons.map((season) => ({ id: season.id, name: season.name, active: season.active })),
+  }));
+}
+
+// ---- club and player views ---------------------------------------------------------
+
+/** A club whole, as its view answers it (the `data` of the answer). */
+export function teamView(w: ClubWorld, id: number, viewerId: number | null): Json | null {
+  const team = w.teams.get(id);
+  if (!team) return null;
+  const manager = w.players.get(team.manager_id);
+  const current = currentSeasonOf(w, team.id);
+  const upcoming = w.seed.fixtures.filter(
+    (f) => isUpcoming(f) && (f.home_team_id === team.id || f.away_team_id === team.id),
+  );
+  const leaguesPlayed = w.seed.leagues.filter((league) => league.seasons.some((s) => s.team_ids.includes(team.id)));
+  return {
+    ...teamSide(team),
+    manager: manager
+      ? { id: manager.id, name: manager.name, image: manager.image, platform: platformRecord(w, manager.platform_id) }
+      : { id: team.manager_id, name: '', image: '' },
+    platform: platformRecord(w, team.platform_id),
+    continent_id: continentOfCountry(w, team.country_id).id,
+    continent: continentOfCountry(w, team.country_id),
+    country_id: team.country_id,
+    country: countryRecord(w, team.country_id),
+    league: current ? { id: current.league.id, name: current.league.name } : null,
+    league_table: current ? seasonTable(w, current.season.id) : [],
+    match_times: team.match_times.map((t) => ({ ...t })),
+    players: team.squad.flatMap((member) => squadPlayer(w, team, member) ?? []),
+    uppcomming_fixtures: upcoming.map((f) => fixtureSummary(w, f, viewerId)),
+    all_leagues: leaguesPlayed.map((league) => ({
+      id: league.id,
+      name: league.name,
+      seasons: league.seasons
+        .filter((season) => season.team_ids.includes(team.id))
+        .map((season) => ({ id: season.id, name: season.name, active: season.active, table: seasonTable(w, season.id) })),
+    })),
+  };
+}
+
+/** A club as a player's team list carries it, with his membership. */
+export function teamOfPlayer(w: ClubWorld, team: SeedTeam, playerId: number): Json {
+  const member = team.squad.find((m) => m.player_id === playerId);
+  return {
+    ...teamSide(team),
+    platform: platformRecord(w, team.platform_id),
+    country: countryRecord(w, team.country_id),
+    _joinData: {
+      id: member?.contract_id ?? 0,
+      apps: member?.apps ?? 0,
+      is_assistant: team.assistants_ids.includes(playerId),
+    },
+  };
+}
+
+/** A player's public record, as his view answers it (bare). */
+export function playerView(w: ClubWorld, id: number, viewerId: number | null): Json | null {
+  const player = w.players.get(id);
+  if (!player) return null;
+  const teams = teamsOfPlayer(w, id);
+  const teamIds = new Set(teams.map((team) => team.id));
+  const upcoming = byStart(
+    w.seed.fixtures.filter((f) => isUpcoming(f) && (teamIds.has(f.home_team_id) || teamIds.has(f.away_team_id))),
+  ).slice(0, 3);
+  return {
+    ...playerCard(w, player),
+    show_platform_username: player.show_platform_username,
+    discord_username: player.discord_username,
+    show_discord: player.show_discord,
+    continent: continentOfCountry(w, player.country_id),
+    primary_position: positionRecord(w, player.primary_position_id),
+    secondary_position: positionRecord(w, player.secondary_position_id),
+    teams: teams.map((team) => teamOfPlayer(w, team, id)),
+    received_contrats: player.received_contrats,
+    team_trophies: player.team_trophies.map((t) => ({ ...t })),
+    awards: player.awards.map((a) => ({ ...a })),
+    stats: { last_7days: { ...player.stats.last_7days }, all_time: { ...player.stats.all_time } },
+    upcoming_fixtures: upcoming.map((f) => fixtureSummary(w, f, viewerId)),
+    dob: player.dob,
+    gender: player.gender,
+    phone: player.phone,
+    address: player.address,
+    city: player.city,
+    county: player.county,
+    postcode: player.postcode,
+  };
+}
+
+// ---- tournaments ---------------------------------------------------------------------
+
+function teamBrief(w: ClubWorld, id: number | null): Json | undefined {
+  const team = id === null ? undefined : w.teams.get(id);
+  return team ? teamSide(team) : undefined;
+}
+
+function slotOfFixture(t: SeedTournament, fixtureId: number): SeedSlot | null {
+  for (const round of t.bracket) for (const slot of round.slots) if (slot.fixture_ids.includes(fixtureId)) return slot;
+  return null;
+}
+
+function tieRecord(slot: SeedSlot): Json {
+  return {
+    aet: !!slot.aet_text,
+    aet_text: slot.aet_text ?? '',
+    penalties: !!slot.penalties_text,
+    penalties_text: slot.penalties_text ?? '',
+  };
+}
+
+function canReportScore(f: SeedTournamentFixture): boolean {
+  return !f.approved && f.day_offset <= 0 && f.home_team_id !== null && f.away_team_id !== null && !f.home_bye && !f.away_bye;
+}
+
+/** One tournament fixture; sides not yet decided are left out, as the server does. */
+export function tournamentFixture(w: ClubWorld, t: SeedTournament, f: SeedTournamentFixture, viewerId: number | null): Json {
+  const group = f.group_id === undefined ? undefined : t.groups.find((g) => g.id === f.group_id);
+  const slot = f.round ? slotOfFixture(t, f.id) : null;
+  const sheet = viewerSheet(f.score_sheets, viewerId);
+  const hasResult = f.home_result !== undefined && f.away_result !== undefined;
+  const record: Json = {
+    id: f.id,
+    start: fixtureStart(w, f),
+    round: f.round ?? 0,
+    mode: f.mode ?? '',
+    tournament_group_id: group ? group.id : null,
+    tournament_group: group ? { id: group.id, name: group.name } : null,
+    home_bye: f.home_bye ?? false,
+    away_bye: f.away_bye ?? false,
+    home_team_id: f.home_team_id,
+    away_team_id: f.away_team_id,
+  };
+  const home = teamBrief(w, f.home_team_id);
+  const away = teamBrief(w, f.away_team_id);
+  if (home) record.home_team = home;
+  if (away) record.away_team = away;
+  return {
+    ...record,
+    home_result: f.home_result ?? null,
+    away_result: f.away_result ?? null,
+    home_result_view: hasResult ? String(f.home_result) : '',
+    away_result_view: hasResult ? String(f.away_result) : '',
+    approval_status: f.approved ? 'Approved' : 'Pending',
+    tournament_round: slot ? tieRecord(slot) : null,
+    tournament_id: t.id,
+    tournament: { id: t.id, name: t.name },
+    possible_to_submit_stats: canReportScore(f),
+    my_stat: sheet ? sheetRecord(w, sheet) : null,
+  };
+}
+
+/** Group tables from the approved group fixtures, first place first. */
+export function groupRecords(w: ClubWorld, t: SeedTournament): Json[] {
+  return t.groups.map((group) => {
+    const tallies = group.team_ids.map(
+      (team_id): Tally => ({ team_id, played: 0, wins: 0, draws: 0, losses: 0, scored: 0, conceded: 0 }),
+    );
+    const of = (id: number | null) => tallies.find((tally) => tally.team_id === id);
+    for (const f of t.fixtures) {
+      if (f.group_id !== group.id || !f.approved || f.home_result === undefined || f.away_result === undefined) continue;
+      const home = of(f.home_team_id);
+      const away = of(f.away_team_id);
+      if (home) addResult(home, f.home_result, f.away_result);
+      if (away) addResult(away, f.away_result, f.home_result);
+    }
+    return {
+      id: group.id,
+      name: group.name,
+      teams: ranked(tallies).map((s) => {
+        const team = w.teams.get(s.team_id);
+        return {
+          id: s.team_id,
+          name: team?.name ?? '',
+          image: team?.image ?? '',
+          _joinData: {
+            team_id: s.team_id,
+            played: s.played,
+            wins: s.wins,
+            draws: s.draws,
+            losses: s.losses,
+            gd: s.gd,
+            points: s.points,
+          },
+        };
+      }),
+    };
+  });
+}
+
+/** "X win 4-3 on aggregate" once both legs of a two-leg tie are approved; empty otherwise. */
+function aggregateText(w: ClubWorld, legs: SeedTournamentFixture[]): string {
+  if (legs.length < 2 || !legs.every((leg) => leg.approved)) return '';
+  const [first, second] = legs;
+  const home = (first.home_result ?? 0) + (second.home_result ?? 0);
+  const away = (first.away_result ?? 0) + (second.away_result ?? 0);
+  const name = (id: number | null) => (id === null ? '' : (w.teams.get(id)?.name ?? ''));
+  if (home > away) return `${name(first.home_team_id)} win ${home}-${away} on aggregate`;
+  if (away > home) return `${name(first.away_team_id)} win ${away}-${home} on aggregate`;
+  return `${home}-${away} on aggregate`;
+}
+
+export function bracketRecords(w: ClubWorld, t: SeedTournament, viewerId: number | null): Json[] {
+  return t.bracket.map((round) => ({
+    name: t.rounds_names[String(round.round)] ?? '',
+    slots: round.slots.map((slot) => {
+      const legs = slot.fixture_ids.flatMap((id) => t.fixtures.find((f) => f.id === id) ?? []);
+      return {
+        home_team_bye: slot.home_bye ?? false,
+        away_team_bye: slot.away_bye ?? false,
+        tournament_schedules: legs.map((leg) => tournamentFixture(w, t, leg, viewerId)),
+        aet_text: slot.aet_text ?? '',
+        penalties: !!slot.penalties_text,
+        penalties_text: slot.penalties_text ?? '',
+        aggregate_text: aggregateText(w, legs),
+      };
+    }),
+  }));
+}
+
+/** A tournament as the list pages show it. */
+export function tournamentCard(w: ClubWorld, t: SeedTournament): Json {
+  const record: Json = {
+    id: t.id,
+    name: t.name,
+    crossplay: t.crossplay,
+    platform: platformRecord(w, t.platform_id),
+    teams: t.team_ids.flatMap((id) => {
+      const team = w.teams.get(id);
+      return team ? [{ id: team.id, name: team.name, image: team.image }] : [];
+    }),
+    start: fixtureStart(w, t),
+    format: t.format,
+    mode: t.mode,
+  };
+  if (t.win_team_id !== undefined) {
+    record.win_team_id = t.win_team_id;
+    record.win_team = teamBrief(w, t.win_team_id) ?? { id: t.win_team_id };
+  }
+  if (t.runner_up_team_id !== undefined) {
+    record.runner_up_team_id = t.runner_up_team_id;
+    record.runner_up_team = teamBrief(w, t.runner_up_team_id) ?? { id: t.runner_up_team_id };
+  }
+  return record;
+}
+
+/** A tournament whole, as its view answers it (bare). */
+export function tournamentView(w: ClubWorld, id: number, viewerId: number | null): Json | null {
+  const t = w.tournaments.get(id);
+  if (!t) return null;
+  return {
+    ...tournamentCard(w, t),
+    rounds_names: { ...t.rounds_names },
+    tournament_schedules: t.fixtures.map((f) => tournamentFixture(w, t, f, viewerId)),
+    tournament_groups: groupRecords(w, t),
+    tournament_rounds: t.bracket_decided
+      ? t.bracket.flatMap((round) => round.slots.filter((slot) => slot.fixture_ids.length > 0).map(tieRecord))
+      : [],
+    tree: bracketRecords(w, t, viewerId),
+  };
+}
+
+export interface TournamentLists {
+  live: Json[];
+  upcoming: Json[];
+  past: Json[];
+}
+
+function tournamentLists(w: ClubWorld, tournaments: SeedTournament[]): TournamentLists {
+  const of = (status: TournamentStatus) => byStart(tournaments.filter((t) => t.status === status)).map((t) => tournamentCard(w, t));
+  return { live: of('live'), upcoming: of('upcoming'), past: of('past').reverse() };
+}
+
+/** Live, upcoming and past tournaments (latest past first): of the given club, and of all. */
+export function tournamentOverview(w: ClubWorld, teamId: number | null): { my: TournamentLists; all: TournamentLists } {
+  const mine = teamId === null ? [] : w.seed.tournaments.filter((t) => t.team_ids.includes(teamId));
+  return { my: tournamentLists(w, mine), all: tournamentLists(w, w.seed.tournaments) };
+}
+
+/** Past tournaments, latest first; of one club when a team id is given. */
+export function pastTournaments(w: ClubWorld, teamId: number | null): Json[] {
+  const chosen = w.seed.tournaments.filter((t) => teamId === null || t.team_ids.includes(teamId));
+  return tournamentLists(w, chosen).past;
+}
+
+// ---- fixtures of one day ---------------------------------------------------------------
+
+export interface DayFilter {
+  leagueId?: number;
+  teamId?: number;
+}
+
+/** League fixtures of a "YYYY-MM-DD" day by kick-off, narrowed to a league or a club. */
+export function leagueFixturesOn(w: ClubWorld, day: string, filter: DayFilter, viewerId: number | null): Json[] {
+  const offset = dayOffset(w.today, day);
+  const fixtures = w.seed.fixtures.filter((f) => {
+    if (f.day_offset !== offset) return false;
+    if (filter.leagueId !== undefined && w.seasons.get(f.season_id)?.league.id !== filter.leagueId) return false;
+    if (filter.teamId !== undefined && f.home_team_id !== filter.teamId && f.away_team_id !== filter.teamId) return false;
+    return true;
+  });
+  return byStart(fixtures).map((f) => fixtureSummary(w, f, viewerId));
+}
+
+/** Tournament fixtures of a day, optionally of one club. */
+export function tournamentFixturesOn(w: ClubWorld, day: string, teamId: number | null, viewerId: number | null): Json[] {
+  const offset = dayOffset(w.today, day);
+  const found: Array<{ t: SeedTournament; f: SeedTournamentFixture }> = [];
+  for (const t of w.seed.tournaments) {
+    for (const f of t.fixtures) {
+      if (f.day_offset !== offset) continue;
+      if (teamId !== null && f.home_team_id !== teamId && f.away_team_id !== teamId) continue;
+      found.push({ t, f });
+    }
+  }
+  return found
+    .sort((a, b) => a.f.time.localeCompare(b.f.time))
+    .map(({ t, f }) => tournamentFixture(w, t, f, viewerId));
+}
+
+/** The dashboard's day: league and tournament fixtures of the club (`my`) and of everyone (`all`). */
+export function dashboardDay(w: ClubWorld, day: string, teamId: number | null, viewerId: number | null) {
+  const all = [...leagueFixturesOn(w, day, {}, viewerId), ...tournamentFixturesOn(w, day, null, viewerId)];
+  const my =
+    teamId === null
+      ? []
+      : [...leagueFixturesOn(w, day, { teamId }, viewerId), ...tournamentFixturesOn(w, day, teamId, viewerId)];
+  return { my, all };
+}

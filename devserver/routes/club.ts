@@ -1,0 +1,47 @@
+// Read-only views of the club world: clubs, league fixtures, leagues and club
+// tournaments, each in the answer form its pages expect.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { DevContext } from '../context';
+import {
+  clubSeedFrom,
+  clubWorld,
+  fixtureView,
+  leagueView,
+  loadClubSeed,
+  localDay,
+  teamView,
+  tournamentView,
+  type ClubSeed,
+  type ClubWorld,
+  type Json,
+} from '../club/world';
+
+type Build = (world: ClubWorld, id: number, viewerId: number | null) => Json | null;
+
+export default function register(app: FastifyInstance, ctx: DevContext): void {
+  // Days are fixed when the double starts, so a run that crosses midnight keeps one calendar.
+  const today = localDay();
+  let fromDisk: ClubSeed | null = null;
+  const world = () => {
+    const seed = clubSeedFrom(ctx.seed) ?? (fromDisk ??= loadClubSeed());
+    return clubWorld(seed, today);
+  };
+  const viewer = (req: FastifyRequest): number | null => {
+    const id = ctx.accountFor(req)?.id;
+    const n = typeof id === 'string' ? Number(id) : id;
+    return typeof n === 'number' && Number.isInteger(n) ? n : null;
+  };
+  const view = (build: Build, wrap: (record: Json) => unknown) => async (req: FastifyRequest, reply: FastifyReply) => {
+    const id = Number((req.params as { id?: string }).id);
+    const record = Number.isInteger(id) ? build(world(), id, viewer(req)) : null;
+    if (!record) return ctx.reply404(reply);
+    return wrap(record);
+  };
+  const bare = (record: Json) => record;
+  const wrapped = (record: Json) => ({ status: true, data: record });
+
+  app.get('/apiv2/teams/view/:id.json', view(teamView, wrapped));
+  app.get('/apiv2/fixtures/view/:id.json', view(fixtureView, bare));
+  app.get('/apiv2/leagues/view/:id.json', view(leagueView, wrapped));
+  app.get('/apiv2/tournaments/view/:id.json', view(tournamentView, bare));
+}
