@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_STORE_KEY?: string;
   readonly VITE_FONT_URL?: string;
   readonly VITE_DISCORD_URL?: string;
+  readonly VITE_DISCORD_TOURNAMENTS_URL?: string;
   readonly VITE_HELP_URL?: string;
   readonly VITE_TERMS_URL?: string;
   readonly VITE_PRIVACY_URL?: string;

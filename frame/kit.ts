@@ -9,11 +9,16 @@ import Form from 'framework7/components/form';
 import Tabs from 'framework7/components/tabs';
 import Checkbox from 'framework7/components/checkbox';
 import Progressbar from 'framework7/components/progressbar';
+import Swiper from 'framework7/components/swiper';
+import Radio from 'framework7/components/radio';
+import Searchbar from 'framework7/components/searchbar';
+import ListIndex from 'framework7/components/list-index';
 import Framework7Vue from 'framework7-vue';
 import {
   f7App, f7View, f7Page, f7Navbar, f7NavLeft, f7NavTitle, f7NavRight, f7Link, f7Button, f7Block, f7BlockTitle,
   f7List, f7ListItem, f7ListInput, f7Icon, f7Preloader, f7Badge,
   f7Tabs, f7Tab, f7Progressbar,
+  f7Searchbar, f7ListIndex,
 } from 'framework7-vue';
 
 import 'framework7/css';
@@ -26,14 +31,19 @@ import 'framework7/components/form/css';
 import 'framework7/components/tabs/css';
 import 'framework7/components/checkbox/css';
 import 'framework7/components/progressbar/css';
+import 'framework7/components/swiper/css';
+import 'framework7/components/radio/css';
+import 'framework7/components/searchbar/css';
+import 'framework7/components/list-index/css';
 
 // Only the kit's parts the app uses are registered.
-Framework7.use([Dialog, Toast, Notification, Preloader, Input, Form, Tabs, Checkbox, Progressbar]);
+Framework7.use([Dialog, Toast, Notification, Preloader, Input, Form, Tabs, Checkbox, Progressbar, Swiper, Radio, Searchbar, ListIndex]);
 
 const components = {
   f7App, f7View, f7Page, f7Navbar, f7NavLeft, f7NavTitle, f7NavRight, f7Link, f7Button, f7Block, f7BlockTitle,
   f7List, f7ListItem, f7ListInput, f7Icon, f7Preloader, f7Badge,
   f7Tabs, f7Tab, f7Progressbar,
+  f7Searchbar, f7ListIndex,
 };
 
 export function installKit(app: App): void {

@@ -6,4 +6,5 @@ export { default as ActionDialog } from './ActionDialog.vue';
 export { default as AvatarSelect } from './AvatarSelect.vue';
 export { default as NotificationIcon } from './NotificationIcon.vue';
 export { default as FormInput } from './FormInput.vue';
+export { default as FormCheckbox } from './FormCheckbox.vue';
 export { openDialog, closeDialog, dialogIn } from './dialogs';
