@@ -1,10 +1,11 @@
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import 'material-icons/iconfont/filled.css';
-import './styles/app.css';
 import { AppConfig, Settings } from './config';
 import { useAppState } from './store';
 import { installKit } from './kit';
+// after the kit's style sheets, so the app's look wins over the kit's defaults
+import './styles/app.css';
 import { installDeviceZone, formatDate, formatMask, fromNow } from './dates';
 import { translate } from './trans';
 import { FirebaseService } from './analytics';

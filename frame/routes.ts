@@ -30,11 +30,39 @@ export interface RouteGroup {
 const LoginPage = () => import('../accounts/LoginPage.vue');
 const ForgotPasswordPage = () => import('../accounts/ForgotPasswordPage.vue');
 const NotFoundPage = () => import('./widgets/NotFoundPage.vue');
+const SuccessPage = () => import('./widgets/SuccessPage.vue');
+const SelectGamePage = () => import('../accounts/SelectGamePage.vue');
+const SwitchGamePage = () => import('../accounts/SwitchGamePage.vue');
+const GameProfilePage = () => import('../accounts/GameProfilePage.vue');
+const RegisteredPage = () => import('../accounts/RegisteredPage.vue');
+const RegisterPage = () => import('../accounts/RegisterPage.vue');
+const GameChoicePage = () => import('../accounts/GameChoicePage.vue');
+const MorePage = () => import('../accounts/MorePage.vue');
+const InviteFriendsPage = () => import('../accounts/InviteFriendsPage.vue');
+const InviteSharePage = () => import('../accounts/InviteSharePage.vue');
+const InviteCodePage = () => import('../accounts/InviteCodePage.vue');
+const NotificationsPage = () => import('../accounts/NotificationsPage.vue');
+const LogIssuePage = () => import('../accounts/LogIssuePage.vue');
+const RafflesPage = () => import('../accounts/RafflesPage.vue');
+const AddSubAccountPage = () => import('../accounts/AddSubAccountPage.vue');
+const SwitchAccountPage = () => import('../accounts/SwitchAccountPage.vue');
+const EditProfilePage = () => import('../accounts/EditProfilePage.vue');
+const SettingsPage = () => import('../accounts/settings/SettingsPage.vue');
+const ChangePasswordPage = () => import('../accounts/settings/ChangePasswordPage.vue');
+const DeactivateAccountPage = () => import('../accounts/settings/DeactivateAccountPage.vue');
+const MarketingPreferencesPage = () => import('../accounts/settings/MarketingPreferencesPage.vue');
+const LanguagesPage = () => import('../accounts/settings/LanguagesPage.vue');
 
 /** The route table, in matching order; a path opens the first row it matches. */
 export const table: Array<RouteRow | RouteGroup> = [
   { path: '/', page: LoginPage, hideToolbar: true },
   { path: '/login/', page: LoginPage, hideToolbar: true },
+  { path: '/select-game/', page: SelectGamePage, hideToolbar: true },
+  { path: '/invite-friends/', page: InviteFriendsPage },
+  { path: '/invite-share/', page: InviteSharePage },
+  { path: '/invite-code/', page: InviteCodePage },
+  { path: '/switch-game/', page: SwitchGamePage, name: 'switch-game', hideToolbar: true },
+  { path: '/notifications/', page: NotificationsPage },
   {
     group: '/share/',
     routes: [
@@ -45,9 +73,29 @@ export const table: Array<RouteRow | RouteGroup> = [
       { path: '/l/:id', page: NotFoundPage, beforeEnter: loginGuard },
     ],
   },
-  { group: '/fifa/', routes: [] },
+  { path: '/log-bug/', page: LogIssuePage },
+  {
+    group: '/fifa/',
+    routes: [
+      { path: '/register/', page: GameProfilePage, hideToolbar: true },
+      { path: '/registered/', page: RegisteredPage, hideToolbar: true },
+      { path: '/add-sub-account/', page: AddSubAccountPage, hideToolbar: true },
+      { path: '/success/', page: SuccessPage, hideToolbar: true, cover: true, replace: true },
+      { path: '/raffles/', page: RafflesPage },
+    ],
+  },
   { group: '/fut/', routes: [] },
+  { path: '/settings/', page: SettingsPage },
+  { path: '/settings/account/', page: ChangePasswordPage },
+  { path: '/settings/deactive/', page: DeactivateAccountPage },
+  { path: '/settings/marketing/', page: MarketingPreferencesPage },
+  { path: '/settings/language/', page: LanguagesPage },
+  { path: '/edit-profile/', page: EditProfilePage, hideToolbar: true },
   { path: '/forgot-password/', page: ForgotPasswordPage },
+  { path: '/switch-account/', page: SwitchAccountPage, name: 'switch-account', cover: true },
+  { path: '/register/', page: RegisterPage },
+  { path: '/more/', page: MorePage },
+  { path: '/game/', page: GameChoicePage, hideToolbar: true },
   { path: '(.*)', page: NotFoundPage },
 ];
 
@@ -70,10 +118,16 @@ function matchPattern(path: string): string {
   return path.length > 1 && path !== '(.*)' ? path.replace(/\/+$/, '') : path;
 }
 
+interface AsyncContext {
+  resolve(params: { component: Component }): void;
+  reject(): void;
+}
+
 export interface KitRoute {
   path: string;
   name?: string;
-  asyncComponent: PageLoader;
+  /** loads the page's chunk; the kit's Vue binding mishandles a lazily loaded first page, so pages load through this */
+  async(context: AsyncContext): void;
   hideToolbar: boolean;
   options?: Record<string, unknown>;
   beforeEnter?: Guard;
@@ -88,7 +142,13 @@ export function kitRoutes(rows: Array<RouteRow | RouteGroup> = table): KitRoute[
     if (row.replace) options.reloadCurrent = true;
     if (row.noHistory) options.history = false;
     if (row.ignoreCache) options.ignoreCache = true;
-    const route: KitRoute = { path: matchPattern(row.path), asyncComponent: row.page, hideToolbar: row.hideToolbar === true };
+    const route: KitRoute = {
+      path: matchPattern(row.path),
+      async({ resolve, reject }) {
+        row.page().then((module) => resolve({ component: module.default }), () => reject());
+      },
+      hideToolbar: row.hideToolbar === true,
+    };
     if (row.name) route.name = row.name;
     if (Object.keys(options).length) route.options = options;
     if (row.beforeEnter) route.beforeEnter = row.beforeEnter;

@@ -3,7 +3,14 @@
 // every request under /apiv2/ before the route answers.
 import type { RouteModule } from '../context';
 import accounts from './accounts';
+import registration from './registration';
 import club from './club';
 import toolbar from './toolbar';
+import notices from './notices';
+import issues from './issues';
+import invites from './invites';
+import raffles from './raffles';
+import profile from './profile';
+import settings from './settings';
 
-export const routeModules: RouteModule[] = [accounts, club, toolbar];
+export const routeModules: RouteModule[] = [accounts, club, toolbar, registration, notices, issues, invites, raffles, profile, settings];

@@ -1,0 +1,125 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { createPinia, setActivePinia, type Pinia } from 'pinia';
+
+vi.mock('framework7-vue', () => ({ f7: {} }));
+
+const get = vi.fn();
+vi.mock('../../frame/api', async (original) => ({
+  ...(await original<typeof import('../../frame/api')>()),
+  ApiService: { get: (...args: unknown[]) => get(...args), post: vi.fn() },
+}));
+
+const { useAppState } = await import('../../frame/store');
+const NotificationsPage = (await import('../../accounts/NotificationsPage.vue')).default;
+
+const notice = (id: number, extra: Record<string, unknown> = {}, variable: Record<string, unknown> = {}) => ({
+  id, title: `Title ${id}`, description: `Text ${id}`, created: '2026-12-31T10:00:00Z', readed: false,
+  variable: { image: '', type: 'fixture', action: '', url: '', ...variable }, ...extra,
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => { resolve = r; });
+  return { promise, resolve };
+}
+
+let pinia: Pinia;
+
+function mountPage() {
+  const navigate = vi.fn();
+  const wrapper = mount(NotificationsPage, {
+    props: { f7router: { navigate } },
+    global: {
+      plugins: [pinia],
+      config: { globalProperties: { $trans: (t: string) => t, $fromNow: () => 'a moment ago' } as never },
+      stubs: { 'f7-page': { template: '<div><slot /></div>' }, 'f7-navbar': true, MyLoader: true },
+    },
+  });
+  return { wrapper, navigate };
+}
+
+describe('notifications page', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    pinia = createPinia();
+    setActivePinia(pinia);
+    get.mockReset();
+  });
+
+  it('shows server titles and descriptions as text, and the bell count follows each load', async () => {
+    const list = [notice(1, { title: '<img src=x onerror=alert(1)>', description: '<b>bold</b>' }), notice(2, { readed: true })];
+    get.mockResolvedValue({ status: 200, data: list });
+    const { wrapper } = mountPage();
+    await flushPromises();
+    expect(wrapper.find('img[src="x"]').exists()).toBe(false);
+    expect(wrapper.find('.notification-title').text()).toBe('<img src=x onerror=alert(1)>');
+    expect(wrapper.find('.notification-text').text()).toContain('<b>bold</b>');
+    expect(useAppState().notificationsCount).toBe(1);
+    expect(wrapper.findAll('.is-read')).toHaveLength(1);
+  });
+
+  it('a tap while the mark is in flight does nothing; an in-app link then opens and the list reloads', async () => {
+    get.mockResolvedValueOnce({ status: 200, data: [notice(5, {}, { action: 'link', url: '/fifa/my-contracts/' })] });
+    const { wrapper, navigate } = mountPage();
+    await flushPromises();
+    const mark = deferred<unknown>();
+    get.mockReturnValueOnce(mark.promise);
+    await wrapper.find('.item-link').trigger('click');
+    await wrapper.find('.item-link').trigger('click');
+    expect(get.mock.calls.filter((c) => String(c[0]).startsWith('notifications/mark-as-read/'))).toHaveLength(1);
+    get.mockResolvedValue({ status: 200, data: [notice(5, { readed: true })] });
+    mark.resolve({ status: 200, data: { status: true } });
+    await flushPromises();
+    expect(get).toHaveBeenCalledWith('notifications/mark-as-read/5.json');
+    expect(navigate).toHaveBeenCalledWith('/fifa/my-contracts/');
+    expect(get.mock.calls.at(-1)?.[0]).toBe('notifications/index.json');
+    expect(useAppState().notificationsCount).toBe(0);
+  });
+
+  it.each([
+    ['an outside link', notice(6, {}, { action: 'link', url: 'https://evil.test/' })],
+    ['a protocol-relative link', notice(7, {}, { action: 'link', url: '//evil.test/' })],
+    ['no link action', notice(8, {}, { action: '', url: '/fifa/my-contracts/' })],
+  ])('%s is marked but opens nothing', async (_name, item) => {
+    get.mockResolvedValue({ status: 200, data: [item] });
+    const { wrapper, navigate } = mountPage();
+    await flushPromises();
+    await wrapper.find('.item-link').trigger('click');
+    await flushPromises();
+    expect(get).toHaveBeenCalledWith(`notifications/mark-as-read/${item.id}.json`);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('a read notification with a link requests nothing and opens nothing', async () => {
+    get.mockResolvedValue({ status: 200, data: [notice(9, { readed: true }, { action: 'link', url: '/fifa/raffles/' })] });
+    const { wrapper, navigate } = mountPage();
+    await flushPromises();
+    get.mockClear();
+    await wrapper.find('.item-link').trigger('click');
+    await flushPromises();
+    expect(get).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('raffle notices alone, without permission: "Mark all as read" over an empty list, no empty line', async () => {
+    get.mockResolvedValue({ status: 200, data: [notice(3, {}, { type: 'raffle' })] });
+    const { wrapper } = mountPage();
+    await flushPromises();
+    expect(wrapper.find('.mark-all').exists()).toBe(true);
+    expect(wrapper.findAll('.notification-item')).toHaveLength(0);
+    expect(wrapper.find('.no-notifications').exists()).toBe(false);
+  });
+
+  it('a failed load keeps the previous list; "Mark all as read" reloads after its answer', async () => {
+    get.mockResolvedValueOnce({ status: 200, data: [notice(1)] });
+    const { wrapper } = mountPage();
+    await flushPromises();
+    get.mockResolvedValueOnce({ status: 200, data: null }).mockRejectedValueOnce(new Error('offline'));
+    await wrapper.find('.mark-all').trigger('click');
+    await flushPromises();
+    expect(get.mock.calls.map((c) => c[0])).toEqual(['notifications/index.json', 'notifications/all-readed.json', 'notifications/index.json']);
+    expect(wrapper.findAll('.notification-item')).toHaveLength(1);
+    expect(useAppState().notificationsCount).toBe(1);
+  });
+});
