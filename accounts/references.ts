@@ -1,4 +1,5 @@
-// Reference records of the server's libraries: bare lists, read leniently.
+// Reference records of the server's libraries (bare lists, read leniently),
+// also as club, player and league records nest them.
 import { ApiService } from '../frame/api';
 import { int, list, rec, text } from '../frame/read';
 
@@ -8,9 +9,13 @@ export interface Country {
   image: string;
 }
 
-export interface Continent {
+/** A continent as other records nest it: without its countries. */
+export interface NestedContinent {
   id: number;
   name: string;
+}
+
+export interface Continent extends NestedContinent {
   countries: Country[];
 }
 
@@ -36,9 +41,13 @@ export function readCountry(value: unknown): Country {
   return { id: int(raw.id), name: text(raw.name), image: text(raw.image) };
 }
 
-export function readContinent(value: unknown): Continent {
+export function readNestedContinent(value: unknown): NestedContinent {
   const raw = rec(value);
-  return { id: int(raw.id), name: text(raw.name), countries: list(raw.countries, readCountry) };
+  return { id: int(raw.id), name: text(raw.name) };
+}
+
+export function readContinent(value: unknown): Continent {
+  return { ...readNestedContinent(value), countries: list(rec(value).countries, readCountry) };
 }
 
 export function readGamePlatform(value: unknown): GamePlatform {

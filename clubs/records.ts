@@ -12,15 +12,15 @@ import {
   type StatTotals,
 } from '../matchday/records';
 import {
-  readContinent,
   readCountry,
   readGamePlatform,
+  readNestedContinent,
   readPlayerPosition,
-  type Continent,
   type Country,
   type GamePlatform,
+  type NestedContinent,
   type PlayerPosition,
-} from './references';
+} from '../accounts/references';
 
 /** One player's membership in one club (`_joinData`); its id is the player's contract with the club. */
 export interface TeamMembership {
@@ -46,7 +46,7 @@ export interface Team {
   manager: Player;
   platform: GamePlatform;
   continent_id: number;
-  continent: Continent;
+  continent: NestedContinent;
   country_id: number;
   country: Country;
   /** null when the club plays in no league */
@@ -93,7 +93,7 @@ export interface Player {
   discord_username: string;
   show_discord: boolean;
   country: Country;
-  continent: Continent;
+  continent: NestedContinent;
   primary_position: PlayerPosition | null;
   secondary_position: PlayerPosition | null;
   teams: Team[];
@@ -149,7 +149,7 @@ export function readTeam(value: unknown): Team {
     manager: readPlayer(raw.manager),
     platform: readGamePlatform(raw.platform),
     continent_id: int(raw.continent_id),
-    continent: readContinent(raw.continent),
+    continent: readNestedContinent(raw.continent),
     country_id: int(raw.country_id),
     country: readCountry(raw.country),
     league: maybe(raw.league, readLeague),
@@ -199,7 +199,7 @@ export function readPlayer(value: unknown): Player {
     discord_username: text(raw.discord_username),
     show_discord: bool(raw.show_discord),
     country: readCountry(raw.country),
-    continent: readContinent(raw.continent),
+    continent: readNestedContinent(raw.continent),
     primary_position: readChosenPosition(raw.primary_position),
     secondary_position: readChosenPosition(raw.secondary_position),
     teams: list(raw.teams, readTeam),

@@ -1,7 +1,7 @@
 // League, season and table records as the server sends them, and the lookups
 // the league, team and table pages share.
 import { bool, int, intOrNull, list, maybe, rec, text } from '../frame/read';
-import { readCountry, readGamePlatform, type Country, type GamePlatform } from '../clubs/references';
+import { readCountry, readGamePlatform, type Country, type GamePlatform } from '../accounts/references';
 import { readPlayer, readTeam, type Player, type Team } from '../clubs/records';
 import { readLeagueFixture, type LeagueFixture } from '../matchday/records';
 

@@ -1,7 +1,7 @@
 // Club tournament records as the server sends them (tournament, fixtures,
 // groups, bracket), and the rules the tournament page and its bracket share.
 import { bool, int, intOrNull, isRecord, list, maybe, rec, text } from '../frame/read';
-import { readGamePlatform, type GamePlatform } from '../clubs/references';
+import { readGamePlatform, type GamePlatform } from '../accounts/references';
 import { readTeam, type Team } from '../clubs/records';
 import { readFixtureStat, readTournamentId, type FixtureStat, type SideName } from '../matchday/records';
 

@@ -13,7 +13,7 @@ function list(ctx: DevContext, name: string): Row[] {
 }
 
 /** The account as the login answer carries it: the seed record without its password. */
-function loginRecord(account: Row): Row {
+export function loginRecord(account: Row): Row {
   const record = structuredClone(account);
   delete record.password;
   if (Array.isArray(record.sub_account)) {

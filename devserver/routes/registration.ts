@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { DevContext } from '../context';
+import { loginRecord } from './accounts';
 
 type Row = Record<string, unknown>;
 
@@ -16,15 +17,6 @@ const PASSWORD = /^(?=.*\d).{8,}$/u;
 function accounts(ctx: DevContext): Row[] {
   if (!Array.isArray(ctx.seed.accounts)) ctx.seed.accounts = [];
   return ctx.seed.accounts as Row[];
-}
-
-function withoutPassword(account: Row): Row {
-  const record = structuredClone(account);
-  delete record.password;
-  if (Array.isArray(record.sub_account)) {
-    for (const sub of record.sub_account as Row[]) delete sub.password;
-  }
-  return record;
 }
 
 function emailTaken(ctx: DevContext, email: string): boolean {
@@ -97,7 +89,7 @@ export default function register(app: FastifyInstance, ctx: DevContext): void {
       sub_account: [],
     };
     accounts(ctx).push(account);
-    return { status: true, data: withoutPassword(account) };
+    return { status: true, data: loginRecord(account) };
   });
 
   // An account has a game profile in the mode it was seeded (or registered)
@@ -107,7 +99,7 @@ export default function register(app: FastifyInstance, ctx: DevContext): void {
     if (!account) return { status: false, data: 'Please login first' };
     const game = Number(ctx.fields(req).game_id);
     if (game !== 1 && game !== 2) return { status: false, data: 'This game is not available.' };
-    const record = withoutPassword(account);
+    const record = loginRecord(account);
     if (Number(account.game_id) !== game) {
       record.platform = null;
       record.platform_username = '';

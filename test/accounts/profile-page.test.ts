@@ -70,7 +70,7 @@ describe('edit profile page', () => {
     await flushPromises();
     expect(primary()).toBe('12');
     // No picture on the record: no preview from the bare picture root.
-    expect(wrapper.find('.picture-circle img').exists()).toBe(false);
+    expect(wrapper.find('.picture-picker-circle img').exists()).toBe(false);
   });
 
   it('cannot post without a loaded record', async () => {

@@ -35,13 +35,13 @@ test.describe('edit profile', () => {
     await expect(field(page, 'primary_player_position_id')).toHaveValue('12');
     await expect(field(page, 'secondary_player_position_id')).toHaveValue('1');
     await expect(page.locator('.page-current .progress-line')).toHaveText('100% complete');
-    await expect(page.locator('.page-current .picture-circle img')).toHaveAttribute('src', /img\/players\/1\.png$/);
+    await expect(page.locator('.page-current .picture-picker-circle img')).toHaveAttribute('src', /img\/players\/1\.png$/);
 
     await field(page, 'name').fill('Jordan "JH" Hale');
     await page.locator('.page-current .form-checkbox').nth(1).click();
     await expect(field(page, 'show_discord')).not.toBeChecked();
     await field(page, 'image').setInputFiles({ name: 'new.png', mimeType: 'image/png', buffer: PNG });
-    await expect(page.locator('.page-current .picture-circle img')).toHaveAttribute('src', /^data:image\/png/);
+    await expect(page.locator('.page-current .picture-picker-circle img')).toHaveAttribute('src', /^data:image\/png/);
     await page.screenshot({ path: 'test-results/edit-profile.png' });
     await page.getByRole('button', { name: 'Confirm' }).click();
 
@@ -81,7 +81,7 @@ test.describe('edit profile', () => {
     await expect(field(page, 'platform_id')).toBeVisible();
     await expect(field(page, 'primary_player_position_id')).toHaveCount(0);
     // No picture on the record: no preview is built from an empty path.
-    await expect(page.locator('.page-current .picture-circle img')).toHaveCount(0);
+    await expect(page.locator('.page-current .picture-picker-circle img')).toHaveCount(0);
     await expect(page.locator('.page-current .progress-line')).toHaveText('50% complete');
 
     await field(page, 'platform_id').selectOption({ label: 'PC' });

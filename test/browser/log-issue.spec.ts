@@ -9,7 +9,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR
 const alertText = (page: Page) => page.locator('.dialog.modal-in .dialog-text');
 const alertTitle = (page: Page) => page.locator('.dialog.modal-in .dialog-title');
 const closeAlert = (page: Page) => page.locator('.dialog.modal-in .dialog-button').click();
-const preview = (page: Page) => current(page).locator('.avatar-circle img');
+const preview = (page: Page) => current(page).locator('.picture-picker-circle img');
 
 async function fillReport(page: Page) {
   await current(page).locator('[name=reason]').fill('Stats page freezes');

@@ -50,7 +50,7 @@ test('a new player registers through every screen and ends signed in', async ({ 
   await expect(current(page).getByText('50% complete')).toBeVisible();
   await expect(field(page, 'platform_id').locator('option')).not.toHaveCount(1);
   await field(page, 'image').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
-  await expect(current(page).locator('.avatar-circle img')).toHaveAttribute('src', /^data:image\/png/);
+  await expect(current(page).locator('.picture-picker-circle img')).toHaveAttribute('src', /^data:image\/png/);
   await field(page, 'platform_id').selectOption('3');
   await field(page, 'platform_username').fill('NiaR');
   await current(page).locator('label:has([name=show_discord]) .icon-checkbox').click();
@@ -140,7 +140,7 @@ test('a file that is not a picture is refused on the profile screen', async ({ p
   await field(page, 'image').setInputFiles({ name: 'terms.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
   await expect(alertText(page)).toHaveText('Please choose an image file');
   await expect(alertTitle(page)).toHaveText('Error');
-  await expect(current(page).locator('.avatar-circle img')).toHaveCount(0);
+  await expect(current(page).locator('.picture-picker-circle img')).toHaveCount(0);
   expect(dev.posted('players/register.json')).toHaveLength(0);
 });
 

@@ -68,7 +68,7 @@ test.describe('sub-accounts', () => {
     expect(dev.posted('players/add-sub-account.json')).toHaveLength(0);
 
     await field(page, 'image').setInputFiles({ name: 'xbox.png', mimeType: 'image/png', buffer: PNG });
-    await expect(page.locator('.page-current .avatar-circle img')).toHaveAttribute('src', /^data:image\/png/);
+    await expect(page.locator('.page-current .picture-picker-circle img')).toHaveAttribute('src', /^data:image\/png/);
     await page.screenshot({ path: 'test-results/sub-accounts-add.png' });
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect.poll(() => routeOf(page)).toBe('/switch-account/');
