@@ -109,3 +109,19 @@ test.describe('routes', () => {
     await expect(page.getByRole('heading', { name: 'Need help with your password?' })).toBeVisible();
   });
 });
+
+test('an address typed into the open tab opens its route', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+  await page.evaluate(() => { window.location.hash = '#!/forgot-password/'; });
+  await expect(page.getByRole('heading', { name: 'Need help with your password?' })).toBeVisible();
+  expect(routeOf(page)).toBe('/forgot-password/');
+});
+
+test('a deep link with a restored login opens its page, not the game choice', async ({ page }) => {
+  await restoreLogin(page, { game: 1, user: { id: 1, name: 'Jordan Hale' } }, accounts.manager.token);
+  await page.goto('/#!/more/');
+  await expect(page.getByRole('button', { name: 'Switch Games' })).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(routeOf(page)).toBe('/more/');
+});
