@@ -26,8 +26,8 @@ export async function openSignedIn(page: Page, email: string, path: string, stat
 
 /** Loads the app anew on another page, still signed in. */
 export async function reopen(page: Page, path: string): Promise<void> {
+  await page.goto('about:blank');
   await page.goto(`/#!${path}`);
-  await page.reload();
 }
 
 export const current = (page: Page) => page.locator('.page-current');
