@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { cpSync, existsSync } from 'node:fs';
@@ -8,14 +8,20 @@ const dist = fileURLToPath(new URL('./dist', import.meta.url));
 
 // Assets fetched by path at run time (animations, pictures, fonts) are copied
 // as they are; the dev server already serves them from www/.
-const copyStatic = {
-  name: 'copy-static',
-  closeBundle() {
-    for (const dir of ['static', 'images', 'fonts']) {
-      if (existsSync(`${www}/${dir}`)) cpSync(`${www}/${dir}`, `${dist}/${dir}`, { recursive: true });
-    }
-  },
-};
+function copyStatic(): Plugin {
+  let outDir = dist;
+  return {
+    name: 'copy-static',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle() {
+      for (const dir of ['static', 'images', 'fonts']) {
+        if (existsSync(`${www}/${dir}`)) cpSync(`${www}/${dir}`, `${outDir}/${dir}`, { recursive: true });
+      }
+    },
+  };
+}
 
 // The host page and static assets live in www/; the app's code sits beside it
 // in frame/ and the subsystem folders.
@@ -24,7 +30,7 @@ export default defineConfig({
   envDir: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
   publicDir: false,
-  plugins: [vue(), copyStatic],
+  plugins: [vue(), copyStatic()],
   build: {
     outDir: dist,
     emptyOutDir: true,
