@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { cpSync, existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 const www = fileURLToPath(new URL('./www', import.meta.url));
 const dist = fileURLToPath(new URL('./dist', import.meta.url));
@@ -13,7 +14,7 @@ function copyStatic(): Plugin {
   return {
     name: 'copy-static',
     configResolved(config) {
-      outDir = config.build.outDir;
+      outDir = resolve(config.root, config.build.outDir);
     },
     closeBundle() {
       for (const dir of ['static', 'images', 'fonts']) {
