@@ -34,8 +34,11 @@ export function formatDate(value: unknown, pattern: string): string {
 }
 
 /** A date with a date-mask ("dd/mm/yyyy"), in local time. */
-export function formatMask(value: Date | string | number, mask: string): string {
-  return dateFormat(value, mask);
+export function formatMask(value: Date | string | number | null | undefined, mask: string): string {
+  // The mask library throws on a bad date and shows today for none; a template shows nothing instead.
+  if (value === null || value === undefined || value === '') return '';
+  const date = value instanceof Date ? value : new Date(value);
+  return Number.isNaN(date.getTime()) ? '' : dateFormat(date, mask);
 }
 
 /** "3 hours ago" and the like. */

@@ -49,7 +49,6 @@ export function showNotification(title: string, text: string, onClick: () => voi
     text: escapeHtml(text),
     closeButton: true,
     closeOnClick: true,
-    closeTimeout: 8000,
     on: { click: () => onClick() },
   });
   notification.open();

@@ -55,10 +55,17 @@ export function nativeDevice(): Device {
         await PushNotifications.requestPermissions();
       },
       getToken() {
+        // Asked every 15 s until a post succeeds: each ask removes its own listeners.
         return new Promise<string | null>((resolve) => {
-          void PushNotifications.addListener('registration', (token) => resolve(token.value));
-          void PushNotifications.addListener('registrationError', () => resolve(null));
-          PushNotifications.register().catch(() => resolve(null));
+          const handles = [
+            PushNotifications.addListener('registration', (token) => done(token.value)),
+            PushNotifications.addListener('registrationError', () => done(null)),
+          ];
+          function done(token: string | null): void {
+            resolve(token);
+            for (const handle of handles) handle.then((h) => h.remove()).catch(() => undefined);
+          }
+          PushNotifications.register().catch(() => done(null));
         });
       },
       async subscribe(handler) {

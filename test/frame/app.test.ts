@@ -80,8 +80,18 @@ describe('root component', () => {
     const params = notificationCreate.mock.calls[0][0] as { title: string; text: string; on: { click(): void } };
     expect(params.title).toBe('&lt;b&gt;Offer&lt;/b&gt;');
     expect(params.text).toBe('From &lt;i&gt;Red Lions&lt;/i&gt;');
+    expect(params).toMatchObject({ closeButton: true, closeOnClick: true });
+    expect(params).not.toHaveProperty('closeTimeout');
     params.on.click();
     expect(navigate).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([['ios', true], ['android', false]] as const)('on %s the status bar overlays the web view: %s', (platform, overlay) => {
+    const setOverlaysWebView = vi.fn(async () => undefined);
+    const phone = fakePhone({ platform: () => platform, statusBar: { setOverlaysWebView } });
+    setDevice(phone.device);
+    root().onReady();
+    expect(setOverlaysWebView).toHaveBeenCalledWith(overlay);
   });
 
   it.each([

@@ -40,6 +40,18 @@ describe('route table', () => {
     expect(flatRows().at(-1)?.path).toBe('(.*)');
   });
 
+  it('hands each row\'s flags to the kit in its own terms', () => {
+    const byPath = new Map(kitRoutes().map((r) => [r.path, r]));
+    expect(byPath.get('/fifa/success')).toMatchObject({ hideToolbar: true, options: { transition: 'f7-cover-v', reloadCurrent: true } });
+    expect(byPath.get('/switch-account')).toMatchObject({ name: 'switch-account', hideToolbar: false, options: { transition: 'f7-cover-v' } });
+    expect(byPath.get('/switch-game')).toMatchObject({ name: 'switch-game', hideToolbar: true });
+    expect(byPath.get('/share/l/:id')?.beforeEnter).toBe(loginGuard);
+    expect(byPath.get('/forgot-password')).not.toHaveProperty('options');
+    const page = () => Promise.resolve({ default: {} });
+    const [row] = kitRoutes([{ path: '/x/', page, noHistory: true, ignoreCache: true, beforeLeave: levelAnimationLeaveGuard }]);
+    expect(row).toMatchObject({ path: '/x', options: { history: false, ignoreCache: true }, beforeLeave: levelAnimationLeaveGuard });
+  });
+
   it('hands route parameters over decoded', () => {
     expect(router.findMatchingRoute('/share/t/1%2F2')?.params.id).toBe('1/2');
   });

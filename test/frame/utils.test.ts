@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Utils } from '../../frame/utils';
+import { formatMask } from '../../frame/dates';
 
 function parts(form: FormData): Array<[string, string]> {
   return [...form.entries()].map(([key, value]) => [key, typeof value === 'string' ? value : `file:${(value as File).name}`]);
@@ -90,5 +91,17 @@ describe('throttle', () => {
     vi.advanceTimersByTime(100);
     vi.advanceTimersByTime(1000);
     expect(calls).toEqual(['a', 'd']);
+  });
+});
+
+describe('date mask', () => {
+  it.each([
+    [new Date(2026, 2, 5, 23, 59), '05/03/2026'],
+    ['2026-12-31T10:00:00', '31/12/2026'],
+    ['not a date', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%j as dd/mm/yyyy is %j', (value, expected) => {
+    expect(formatMask(value, 'dd/mm/yyyy')).toBe(expected);
   });
 });
