@@ -135,7 +135,8 @@ export const DeviceHandler = {
     const revealFocused = () => {
       const focused = document.activeElement;
       if (focused instanceof HTMLElement && focused !== document.body) {
-        focused.scrollIntoView({ behavior: 'auto', block: 'center', inline: 'nearest' });
+        // 'instant', not 'auto': a page style asking for smooth scrolling must not animate it.
+        focused.scrollIntoView({ behavior: 'instant', block: 'center', inline: 'nearest' });
       }
     };
     keyboard.onWillShow(revealFocused);

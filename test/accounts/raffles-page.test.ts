@@ -132,6 +132,7 @@ describe('raffles page', () => {
 
   it.each([
     ['code 200 with status false', () => post.mockResolvedValue({ status: 200, data: { code: 200, status: false } })],
+    ['a reply other than HTTP 200', () => post.mockResolvedValue({ status: 202, data: { code: 200, status: true } })],
     ['a failed request', () => post.mockRejectedValue(new Error('offline'))],
   ])('%s: "Something went wrong" at the bottom, no dialog, still "Enter Raffle"', async (_name, arrange) => {
     get.mockResolvedValue({ status: 200, data: state() });

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
+import { mount, flushPromises } from '@vue/test-utils';
 
 const post = vi.fn();
 vi.mock('../../frame/api', async (original) => ({
@@ -7,7 +8,16 @@ vi.mock('../../frame/api', async (original) => ({
   ApiService: { post: (...args: unknown[]) => post(...args), get: vi.fn() },
 }));
 
+const showToast = vi.fn();
+vi.mock('../../frame/notify', async (original) => ({
+  ...(await original<typeof import('../../frame/notify')>()),
+  showToast: (...a: unknown[]) => showToast(...a),
+  showPreloader: vi.fn(),
+  hidePreloader: vi.fn(),
+}));
+
 const { useAppState } = await import('../../frame/store');
+const SwitchGamePage = (await import('../../accounts/SwitchGamePage.vue')).default;
 const { switchGame, landingOf } = await import('../../accounts/switchGame');
 const { tabOfGame, gameOfTab } = await import('../../accounts/games');
 
@@ -86,5 +96,48 @@ describe('game switch', () => {
   ] as const)('stored mode %s preselects %s, which switches back to it', (game, tab) => {
     expect(tabOfGame(game)).toBe(tab);
     expect(gameOfTab(tab)).toBe(game ?? 1);
+  });
+});
+
+describe('the switch page', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    setActivePinia(createPinia());
+    post.mockReset();
+    showToast.mockReset();
+  });
+
+  function page() {
+    const router = { navigate: vi.fn() };
+    const wrapper = mount(SwitchGamePage, {
+      props: { f7router: router },
+      global: {
+        mocks: { $trans: (t: string) => `«${t}»` },
+        stubs: { 'f7-page': { template: '<div><slot /></div>' }, 'f7-navbar': true, 'game-tabs': true, 'f7-button': { template: '<button @click="$emit(\'click\')"><slot /></button>' } },
+      },
+    });
+    return { wrapper, router };
+  }
+
+  it.each([
+    ['a refusal shows the server reason as it is', () => post.mockResolvedValueOnce(answer({ status: false, data: 'Tournaments are closed' })), 'Tournaments are closed'],
+    ['a failed request shows the translated general failure', () => post.mockRejectedValueOnce(new Error('offline')), '«Unknown error, please try again later.»'],
+  ])('%s in an error toast and stays', async (_name, arrange, toast) => {
+    const { wrapper, router } = page();
+    arrange();
+    await wrapper.find('.continue-button').trigger('click');
+    await flushPromises();
+    expect(showToast).toHaveBeenCalledWith(toast, 'error');
+    expect(router.navigate).not.toHaveBeenCalled();
+  });
+
+  it('opens the landing page of an accepted switch', async () => {
+    const { wrapper, router } = page();
+    post.mockResolvedValueOnce(answer({ status: true, data: { token: 't', platform, game: { id: 1 }, teams: [] } }));
+    post.mockResolvedValue(answer({ status: true }));
+    await wrapper.find('.continue-button').trigger('click');
+    await flushPromises();
+    expect(router.navigate).toHaveBeenCalledWith('/fifa/dashboard/');
+    expect(showToast).not.toHaveBeenCalled();
   });
 });

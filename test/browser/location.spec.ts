@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Dev } from './fixtures';
+import { accounts, restoreLogin } from './helpers';
 
 const STORE_KEY = 'korvanta-state';
 const GEO = 'geo/reverse-geocode-client';
@@ -26,11 +27,14 @@ test.describe('location check', () => {
     test.use({ permissions: ['geolocation'], geolocation: { latitude: 51.5072, longitude: -0.1276 } });
 
     test('geocodes the position without the token and stores the place and the permission', async ({ page, dev }) => {
+      // Signed in, so a token is there to leak: only the API request may carry it.
+      await restoreLogin(page, { user: { id: 5, name: 'Lena Okafor', email: accounts.player.email }, game: 2 }, accounts.player.token);
       await page.goto('/');
       await expect.poll(() => permissionPaths(dev)).toEqual(['raffles/get-permission-country/GB/GB-ENG.json']);
       const geo = dev.requested(GEO);
       expect(geo).toHaveLength(1);
       expect(geo[0].query).toEqual({ latitude: '51.5072', longitude: '-0.1276' });
+      expect(dev.requested('raffles/get-permission-country/GB/GB-ENG.json')[0].query.token).toBe(accounts.player.token);
       await expect.poll(async () => (await saved(page)).rafflePermissionCountry).toEqual({ country: 'GB', permission: true });
       expect((await saved(page)).userLocation).toEqual({ location: 'United Kingdom, London' });
       expect(await page.evaluate(() => localStorage.getItem('rafflePermissionCountry'))).toBe('{"country":"GB","permission":true}');

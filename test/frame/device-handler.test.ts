@@ -218,7 +218,7 @@ describe('DeviceHandler', () => {
       p.keyboard.fire.willShow();
       p.keyboard.fire.didShow();
       expect(scroll).toHaveBeenCalledTimes(2);
-      expect(scroll).toHaveBeenCalledWith(expect.objectContaining({ behavior: 'auto', block: 'center' }));
+      expect(scroll).toHaveBeenCalledWith(expect.objectContaining({ behavior: 'instant', block: 'center' }));
     });
 
     it.each([

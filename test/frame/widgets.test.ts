@@ -23,7 +23,7 @@ const { useAppState } = await import('../../frame/store');
 
 const MB = 1024 * 1024;
 const global = {
-  mocks: { $trans: (t: string) => (t === 'Error' ? 'Fehler' : t) },
+  mocks: { $trans: (t: string) => ({ Error: 'Fehler', 'KRV Discord': 'KRV-Chat' } as Record<string, string>)[t] ?? t },
   stubs: {
     'f7-preloader': true,
     'f7-page': { template: '<div class="page"><slot /></div>' },
@@ -189,7 +189,7 @@ describe('SuccessPage', () => {
     const { wrapper } = page({ title: 'Saved', text: '<b>raw</b>', discordButton: 'false', returnText: 'Go back' });
     expect(wrapper.find('.success-title').text()).toBe('Saved');
     expect(wrapper.find('.success-text').text()).toBe('<b>raw</b>');
-    expect(wrapper.find('.success-discord').exists()).toBe(true);
+    expect(wrapper.find('.success-discord').text()).toBe('KRV-Chat');
     expect(wrapper.find('.success-return').text()).toBe('Go back');
     const bare = page({}).wrapper;
     expect(bare.find('.success-text').exists()).toBe(false);
