@@ -9,7 +9,6 @@ import Form from 'framework7/components/form';
 import Tabs from 'framework7/components/tabs';
 import Checkbox from 'framework7/components/checkbox';
 import Progressbar from 'framework7/components/progressbar';
-import Swiper from 'framework7/components/swiper';
 import Radio from 'framework7/components/radio';
 import Searchbar from 'framework7/components/searchbar';
 import ListIndex from 'framework7/components/list-index';
@@ -31,13 +30,12 @@ import 'framework7/components/form/css';
 import 'framework7/components/tabs/css';
 import 'framework7/components/checkbox/css';
 import 'framework7/components/progressbar/css';
-import 'framework7/components/swiper/css';
 import 'framework7/components/radio/css';
 import 'framework7/components/searchbar/css';
 import 'framework7/components/list-index/css';
 
 // Only the kit's parts the app uses are registered.
-Framework7.use([Dialog, Toast, Notification, Preloader, Input, Form, Tabs, Checkbox, Progressbar, Swiper, Radio, Searchbar, ListIndex]);
+Framework7.use([Dialog, Toast, Notification, Preloader, Input, Form, Tabs, Checkbox, Progressbar, Radio, Searchbar, ListIndex]);
 
 const components = {
   f7App, f7View, f7Page, f7Navbar, f7NavLeft, f7NavTitle, f7NavRight, f7Link, f7Button, f7Block, f7BlockTitle,

@@ -11,11 +11,18 @@ vi.mock('framework7-vue', () => ({
     on: (name: string, fn: () => void) => { if (!listeners.has(name)) listeners.set(name, new Set()); listeners.get(name)!.add(fn); },
     off: (name: string, fn: () => void) => listeners.get(name)?.delete(fn),
     emit: (name: string) => listeners.get(name)?.forEach((fn) => fn()),
-    swiper: { create: () => ({ slideTo, destroy: vi.fn() }) },
     toast: { create: (params: unknown) => { toast(params); return { open: vi.fn() }; } },
     dialog: { open: vi.fn(), close: vi.fn() },
   },
 }));
+
+vi.mock('swiper', () => ({
+  default: class {
+    slideTo = slideTo;
+    destroy = vi.fn();
+  },
+}));
+vi.mock('swiper/css', () => ({}));
 
 const get = vi.fn();
 const post = vi.fn();
