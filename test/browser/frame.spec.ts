@@ -65,6 +65,9 @@ test.describe('start-up', () => {
     expect(api.map((r) => `${r.method} ${r.path}`)).toEqual(['GET libraries/language/1.json']);
     expect(api[0].query).toEqual({ token: '' });
     await expect(page.locator('.toolbar')).toHaveCount(0);
+    // the lazily loaded first page is rendered once, as a page
+    await expect(page.locator('.view-main')).not.toContainText('[object Promise]');
+    await expect(page.locator('.view-main > .page')).toHaveCount(1);
   });
 
   test('a restored login polls the account state and notifications with the stored token', async ({ page, dev }) => {
