@@ -23,6 +23,7 @@ function findChromium(): string {
 
 export default defineConfig({
   testDir: 'test/browser',
+  testMatch: '**/*.test.ts',
   fullyParallel: false,
   forbidOnly: !!process.env.CI,
   retries: 0,

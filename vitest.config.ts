@@ -5,6 +5,8 @@ export default defineConfig({
   plugins: [vue()],
   test: {
     include: ['test/**/*.test.ts'],
+    // the browser tests run under Playwright against the built app
+    exclude: ['test/browser/**', 'node_modules/**'],
     environment: 'jsdom',
     restoreMocks: true,
   },

@@ -20,7 +20,7 @@ export interface BuildOptions {
 }
 
 /** What a test asks the double to answer instead of the real route. */
-export interface OverrideSpec {
+export interface OverrideRule {
   method: string;
   /** path under /apiv2/ ("players/login.json"), or "geo/reverse-geocode-client"; a trailing "*" matches a prefix */
   path: string;
@@ -34,7 +34,7 @@ export interface OverrideSpec {
   delay?: number;
 }
 
-interface Override extends OverrideSpec {
+interface Override extends OverrideRule {
   remaining: number;
 }
 
@@ -72,7 +72,7 @@ const CONTENT_TYPES: Record<string, string> = {
 export interface DevControl {
   ctx: DevContext;
   reset(): void;
-  override(spec: OverrideSpec): void;
+  override(rule: OverrideRule): void;
   clearOverrides(): void;
 }
 
@@ -292,11 +292,11 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     return { ok: true };
   });
   app.post('/__dev/override', async (req, reply) => {
-    const spec = req.body as Partial<OverrideSpec> | undefined;
-    if (!spec || typeof spec.method !== 'string' || typeof spec.path !== 'string') {
+    const rule = req.body as Partial<OverrideRule> | undefined;
+    if (!rule || typeof rule.method !== 'string' || typeof rule.path !== 'string') {
       return reply.code(400).send({ error: 'method and path are required' });
     }
-    addOverride(spec as OverrideSpec);
+    addOverride(rule as OverrideRule);
     return { ok: true };
   });
   app.post('/__dev/clear-overrides', async () => {
@@ -304,9 +304,9 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     return { ok: true };
   });
 
-  function addOverride(spec: OverrideSpec): void {
-    const path = spec.path.replace(/^\/+/, '').replace(/^apiv2\//, '');
-    overrides.push({ ...spec, method: spec.method.toUpperCase(), path, remaining: spec.times ?? Infinity });
+  function addOverride(rule: OverrideRule): void {
+    const path = rule.path.replace(/^\/+/, '').replace(/^apiv2\//, '');
+    overrides.push({ ...rule, method: rule.method.toUpperCase(), path, remaining: rule.times ?? Infinity });
   }
   controls.set(app, { ctx, reset, override: addOverride, clearOverrides: () => void (overrides.length = 0) });
 

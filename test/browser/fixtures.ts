@@ -5,7 +5,7 @@ import { test as base, expect } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { buildServer, devControlOf, type OverrideSpec } from '../../devserver/app';
+import { buildServer, devControlOf, type OverrideRule } from '../../devserver/app';
 import type { RecordedRequest } from '../../devserver/context';
 
 export interface DevServer {
@@ -36,8 +36,8 @@ export function reset(server: DevServer): void {
 }
 
 /** The next `times` requests (default: all) to that path answer as given; status 0 or "network" drops the connection. */
-export function override(server: DevServer, spec: OverrideSpec): void {
-  devControlOf(server.app).override(spec);
+export function override(server: DevServer, rule: OverrideRule): void {
+  devControlOf(server.app).override(rule);
 }
 
 export function clearOverrides(server: DevServer): void {
@@ -57,7 +57,7 @@ export interface Dev {
   server: DevServer;
   requests(): RecordedRequest[];
   reset(): void;
-  override(spec: OverrideSpec): void;
+  override(rule: OverrideRule): void;
   clearOverrides(): void;
   posted(path: string): Posted[];
   /** requests to a path under /apiv2/ (any method), in order */
@@ -88,7 +88,7 @@ export const test = base.extend<{ dev: Dev }, { devServer: DevServer }>({
         server: devServer,
         requests: () => requests(devServer),
         reset: () => reset(devServer),
-        override: (spec) => override(devServer, spec),
+        override: (rule) => override(devServer, rule),
         clearOverrides: () => clearOverrides(devServer),
         posted: (path) => posted(devServer, path),
         requested: (path) => requests(devServer).filter((r) => r.path === normalise(path)),

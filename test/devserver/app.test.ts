@@ -26,8 +26,8 @@ async function recorded(): Promise<RecordedRequest[]> {
   return (await app.inject({ method: 'GET', url: '/__dev/requests' })).json();
 }
 
-async function override(spec: Record<string, unknown>): Promise<void> {
-  const res = await app.inject({ method: 'POST', url: '/__dev/override', payload: spec });
+async function override(rule: Record<string, unknown>): Promise<void> {
+  const res = await app.inject({ method: 'POST', url: '/__dev/override', payload: rule });
   expect(res.statusCode).toBe(200);
 }
 
@@ -118,7 +118,7 @@ describe('overrides', () => {
     expect(res.json()).toEqual({ verified: false, type: '' });
   });
 
-  it('refuses a spec without method or path', async () => {
+  it('refuses an override without method or path', async () => {
     expect((await app.inject({ method: 'POST', url: '/__dev/override', payload: { status: 500 } })).statusCode).toBe(400);
   });
 });

@@ -48,14 +48,14 @@ test.describe('game switch', () => {
   });
 
   test.describe('a switch that does not go through keeps the previous mode and login', () => {
-    for (const [name, spec, toast] of [
+    for (const [name, rule, toast] of [
       ['refused', { body: { status: false, data: '<b>Tournaments are closed</b>' } }, '<b>Tournaments are closed</b>'],
       ['failed', { status: 'network' as const }, 'Unknown error, please try again later.'],
     ] as const) {
       test(name, async ({ page, dev }) => {
         await signIn(page, 'manager@korvanta.test');
         const before = await page.evaluate(() => localStorage.getItem('token'));
-        dev.override({ method: 'POST', path: 'players/switch-game.json', ...spec });
+        dev.override({ method: 'POST', path: 'players/switch-game.json', ...rule });
         await current(page).locator('.game-tab-links .link', { hasText: 'Tournaments' }).click();
         await continueButton(page).click();
         await expect(page.locator('.toast.error .toast-text')).toHaveText(toast);
