@@ -2,6 +2,7 @@ import axios from 'axios';
 import { AppConfig } from './config';
 import { Utils } from './utils';
 import { rec, bool, int, text, type Raw } from './read';
+import { readStorage } from './storage';
 
 export interface ApiAnswer {
   /** HTTP status of the reply */
@@ -25,20 +26,13 @@ const http = axios.create({
 
 export const TOKEN_KEY = 'token';
 
-function storedToken(): string {
-  try {
-    return localStorage.getItem(TOKEN_KEY) ?? '';
-  } catch {
-    return '';
-  }
-}
 
 /** The full address of an API path, with the login token read afresh. */
 export function apiAddress(path: string): string {
   const root = AppConfig.apiUrl.replace(/\/+$/, '');
   const relative = path.replace(/^\/+/, '');
   const joiner = relative.includes('?') ? '&' : '?';
-  return `${root}/${relative}${joiner}token=${encodeURIComponent(storedToken())}`;
+  return `${root}/${relative}${joiner}token=${encodeURIComponent(readStorage(TOKEN_KEY) ?? '')}`;
 }
 
 async function send(method: 'GET' | 'POST', path: string, body?: FormData): Promise<ApiAnswer> {

@@ -1,6 +1,7 @@
 import { Settings } from './config';
 import { TOKEN_KEY } from './api';
 import { isRecord } from './read';
+import { readStorage } from './storage';
 
 export interface GuardContext {
   resolve(): void;
@@ -11,19 +12,12 @@ export interface GuardRouter {
   navigate(url: string, options?: Record<string, unknown>): unknown;
 }
 
-function stored(key: string): string | null {
-  try {
-    return localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
 
 export const LOGIN_FIRST = 'Please login first';
 
 /** Shared links open only with a stored login; otherwise the login page says so. */
 export function loginGuard(this: GuardRouter, { resolve, reject }: GuardContext): void {
-  const token = stored(TOKEN_KEY);
+  const token = readStorage(TOKEN_KEY);
   if (token) {
     resolve();
     return;
@@ -34,7 +28,7 @@ export function loginGuard(this: GuardRouter, { resolve, reject }: GuardContext)
 
 /** A profile page cannot be left while its level animation runs (as last saved). */
 export function levelAnimationLeaveGuard(this: GuardRouter, { resolve, reject }: GuardContext): void {
-  const saved = stored(Settings.storeKey);
+  const saved = readStorage(Settings.storeKey);
   let running = false;
   if (saved) {
     try {

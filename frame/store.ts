@@ -1,7 +1,8 @@
 import { defineStore } from 'pinia';
 import { Settings } from './config';
 import { TOKEN_KEY } from './api';
-import { isRecord, rec } from './read';
+import { int, isRecord, rec, text } from './read';
+import { readStorage, writeStorage } from './storage';
 import { emptyPlayer, readPlayerLogin, type Player, type UserTeam } from './user';
 
 export interface NamedRecord {
@@ -77,32 +78,6 @@ export const emptyFilters = (): FilterSet => ({
   platforms: [],
   freeAgent: false,
 });
-
-function storage(): Storage | null {
-  try {
-    return typeof localStorage === 'undefined' ? null : localStorage;
-  } catch {
-    return null;
-  }
-}
-
-function readStorage(key: string): string | null {
-  try {
-    return storage()?.getItem(key) ?? null;
-  } catch {
-    return null;
-  }
-}
-
-// A full or unavailable storage must not stop the app: the state in memory stays right.
-function writeStorage(key: string, value: string | null): void {
-  try {
-    if (value === null) storage()?.removeItem(key);
-    else storage()?.setItem(key, value);
-  } catch {
-    /* ignored */
-  }
-}
 
 export function defaultState(): AppStateFields {
   return {
@@ -234,13 +209,7 @@ export function readLanguage(value: unknown): Language {
   for (const [key, entry] of Object.entries(rec(raw.variables))) {
     if (typeof entry === 'string') variables[key] = entry;
   }
-  const id = typeof raw.id === 'number' ? raw.id : parseInt(String(raw.id ?? ''), 10);
-  return {
-    id: Number.isInteger(id) ? id : 1,
-    name: typeof raw.name === 'string' ? raw.name : '',
-    iso: typeof raw.iso === 'string' ? raw.iso : '',
-    variables,
-  };
+  return { id: int(raw.id, 1), name: text(raw.name), iso: text(raw.iso), variables };
 }
 
 export const useAppState = defineStore('AppState', {

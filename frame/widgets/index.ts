@@ -7,4 +7,5 @@ export { default as AvatarSelect } from './AvatarSelect.vue';
 export { default as NotificationIcon } from './NotificationIcon.vue';
 export { default as FormInput } from './FormInput.vue';
 export { default as FormCheckbox } from './FormCheckbox.vue';
+export { default as MenuItem } from './MenuItem.vue';
 export { openDialog, closeDialog, dialogIn } from './dialogs';
