@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { test, expect } from './fixtures';
-import { routeOf, restoreLogin, savedState } from './helpers';
+import { routeOf, restoreLogin, savedState, navigateInApp } from './helpers';
 
 // A 1×1 PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
@@ -14,10 +14,7 @@ async function openAs(page: Page, user: Row, state: Record<string, unknown>, pat
   await restoreLogin(page, { user, ...state }, user.token);
   await page.goto('/');
   await expect.poll(() => routeOf(page)).toBe('/switch-game/');
-  await page.evaluate((to) => {
-    const view = document.querySelector('.view-main') as (Element & { f7View?: { router: { navigate(url: string): void } } }) | null;
-    view?.f7View?.router.navigate(to);
-  }, path);
+  await navigateInApp(page, path);
   await expect.poll(() => routeOf(page)).toBe(path);
 }
 
@@ -115,10 +112,7 @@ test.describe('edit profile', () => {
     await expect(field(page, 'show_discord')).toBeChecked();
 
     dev.override({ method: 'GET', path: 'players/view/1.json', status: 500, body: 'down' });
-    await page.evaluate(() => {
-      const view = document.querySelector('.view-main') as (Element & { f7View?: { router: { navigate(url: string, o?: object): void } } }) | null;
-      view?.f7View?.router.navigate('/edit-profile/', { reloadCurrent: true, ignoreCache: true });
-    });
+    await navigateInApp(page, '/edit-profile/', { reloadCurrent: true, ignoreCache: true });
     await expect(page.locator('.page-current .my-loader')).toHaveCount(0);
     await expect(field(page, 'name')).toHaveValue('');
     await expect(page.getByRole('button', { name: 'Confirm' })).toBeDisabled();

@@ -32,3 +32,11 @@ export function routeOf(page: Page): string {
   const at = url.indexOf('#!');
   return at < 0 ? '/' : url.slice(at + 2);
 }
+
+/** Navigates the main view as a link inside the app would (the back history is kept). */
+export async function navigateInApp(page: Page, path: string, options?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(([to, opts]) => {
+    const view = document.querySelector('.view-main') as (Element & { f7View?: { router: { navigate(url: string, o?: object): void } } }) | null;
+    view?.f7View?.router.navigate(to as string, opts as object | undefined);
+  }, [path, options] as const);
+}

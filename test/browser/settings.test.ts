@@ -1,24 +1,17 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { test, expect } from './fixtures';
-import { routeOf, restoreLogin, savedState } from './helpers';
+import { routeOf, restoreLogin, savedState, navigateInApp } from './helpers';
 
 type Row = Record<string, unknown> & { id: number; token: string };
 const seeded = JSON.parse(readFileSync(new URL('../../devserver/seed/accounts.json', import.meta.url), 'utf8')) as Row[];
 const manager = Object.fromEntries(Object.entries(seeded.find((a) => a.id === 1)!).filter(([key]) => key !== 'password')) as Row;
 
-function navigate(page: Page, to: string): Promise<void> {
-  return page.evaluate((path) => {
-    const view = document.querySelector('.view-main') as (Element & { f7View?: { router: { navigate(url: string): void } } }) | null;
-    view?.f7View?.router.navigate(path);
-  }, to);
-}
-
 async function openAsManager(page: Page, path: string): Promise<void> {
   await restoreLogin(page, { game: 1, user: manager }, manager.token);
   await page.goto('/');
   await expect.poll(() => routeOf(page)).toBe('/switch-game/');
-  await navigate(page, path);
+  await navigateInApp(page, path);
   await expect.poll(() => routeOf(page)).toBe(path);
 }
 

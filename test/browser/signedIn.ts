@@ -12,15 +12,10 @@ export function seededAccount(email: string): Record<string, unknown> & { id: nu
   return account as ReturnType<typeof seededAccount>;
 }
 
-/**
- * Signed in from an earlier run and opened straight on `path`. The router's
- * saved history starts at that page, so the login page is not preloaded
- * beneath it (it would send a signed-in user on to the game choice).
- */
+/** Signed in from an earlier run and opened straight on `path`. */
 export async function openSignedIn(page: Page, email: string, path: string, state: Record<string, unknown> = {}): Promise<void> {
   const user = seededAccount(email);
   await restoreLogin(page, { user, game: user.game_id, subAccounts: user.sub_account, ...state }, user.token);
-  await page.addInitScript(() => localStorage.setItem('f7router-view_main-history', JSON.stringify([location.hash.slice(2) || '/'])));
   await page.goto(`/#!${path}`);
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { test, expect } from './fixtures';
-import { routeOf, restoreLogin, savedState } from './helpers';
+import { routeOf, restoreLogin, savedState, navigateInApp } from './helpers';
 
 // A 1×1 PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
@@ -21,10 +21,7 @@ async function openAsManager(page: Page, path: string): Promise<void> {
   }, manager.token);
   await page.goto('/');
   await expect.poll(() => routeOf(page)).toBe('/switch-game/');
-  await page.evaluate((to) => {
-    const view = document.querySelector('.view-main') as (Element & { f7View?: { router: { navigate(url: string): void } } }) | null;
-    view?.f7View?.router.navigate(to);
-  }, path);
+  await navigateInApp(page, path);
   await expect.poll(() => routeOf(page)).toBe(path);
 }
 
@@ -104,10 +101,7 @@ test.describe('sub-accounts', () => {
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(created.token);
 
     // Every request after the switch goes under the new login.
-    await page.evaluate(() => {
-      const view = document.querySelector('.view-main') as (Element & { f7View?: { router: { navigate(url: string): void } } }) | null;
-      view?.f7View?.router.navigate('/settings/marketing/');
-    });
+    await navigateInApp(page, '/settings/marketing/');
     await expect.poll(() => dev.requested('players/marketing.json').length).toBe(1);
     const later = dev.requests().slice(before).filter((r) => !r.path.startsWith('geo/'));
     expect(later.length).toBeGreaterThan(0);
@@ -122,16 +116,10 @@ test.describe('sub-accounts', () => {
     expect((state.currentTeam as Row).id).toBe(2);
     expect(state.token).toBe('voss/sub+7Q==');
 
-    await page.evaluate(() => {
-      const view = document.querySelector('.view-main') as (Element & { f7View?: { router: { navigate(url: string): void } } }) | null;
-      view?.f7View?.router.navigate('/switch-account/');
-    });
+    await navigateInApp(page, '/switch-account/');
     await expect(items(page).filter({ hasText: 'Elena Voss' }).locator('.account-current')).toHaveCount(1);
     await expect(items(page).filter({ hasText: 'Jordan Hale' }).locator('.account-current')).toHaveCount(0);
-    await page.evaluate(() => {
-      const view = document.querySelector('.view-main') as (Element & { f7View?: { router: { navigate(url: string): void } } }) | null;
-      view?.f7View?.router.navigate('/settings/marketing/');
-    });
+    await navigateInApp(page, '/settings/marketing/');
     await expect.poll(() => dev.requested('players/marketing.json').length).toBe(1);
     expect(dev.requested('players/marketing.json')[0].query.token).toBe('voss/sub+7Q==');
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { restoreLogin, routeOf, savedState } from './helpers';
+import { restoreLogin, routeOf, savedState, navigateInApp } from './helpers';
 
 const MANAGER = { id: 1, uuid: '7d0f6c1e-3b52-4f8e-9a41-2c6e8b1d5f30', token: 'tok-mgr-8f3a9c21e4b84d07', name: 'Marcus Hale', email: 'manager@korvanta.test' };
 const FUT_PLAYER = { id: 5, uuid: 'e41c8a57-0d9b-4c6e-b3f2-5a8d1e7c9b04', token: 'tok-fut-2c71d9e05a6f4b38', name: 'Lena Okafor', email: 'player@korvanta.test' };
@@ -24,10 +24,7 @@ async function openRestored(page: Page, path: string, user: typeof MANAGER, game
   // A navigation asked for during a page transition is dropped by the router: ask until it lands.
   await expect.poll(async () => {
     if (routeOf(page) !== path) {
-      await page.evaluate((to) => {
-        const view = document.querySelector('.view-main') as (Element & { f7View?: { router: { navigate(url: string): void } } }) | null;
-        view?.f7View?.router.navigate(to);
-      }, path);
+      await navigateInApp(page, path);
     }
     return routeOf(page);
   }, { intervals: [300], timeout: 10_000 }).toBe(path);
