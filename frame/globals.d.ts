@@ -1,7 +1,13 @@
 import type { FirebaseServiceShape } from './analytics';
 import type { formatDate, formatMask, fromNow } from './dates';
+import type { KitModuleName } from './kitModules';
 
 declare module 'vue' {
+  interface ComponentCustomOptions {
+    /** the kit's modules this component needs, loaded before its page is built */
+    kit?: readonly KitModuleName[];
+  }
+
   interface ComponentCustomProperties {
     /** the current language's translation of an English text */
     $trans(text: string): string;

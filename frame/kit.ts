@@ -10,8 +10,6 @@ import Tabs from 'framework7/components/tabs';
 import Checkbox from 'framework7/components/checkbox';
 import Progressbar from 'framework7/components/progressbar';
 import Radio from 'framework7/components/radio';
-import Searchbar from 'framework7/components/searchbar';
-import ListIndex from 'framework7/components/list-index';
 import Framework7Vue from 'framework7-vue';
 import {
   f7App, f7View, f7Page, f7Navbar, f7NavLeft, f7NavTitle, f7NavRight, f7Link, f7Button, f7Block, f7BlockTitle,
@@ -31,11 +29,10 @@ import 'framework7/components/tabs/css';
 import 'framework7/components/checkbox/css';
 import 'framework7/components/progressbar/css';
 import 'framework7/components/radio/css';
-import 'framework7/components/searchbar/css';
-import 'framework7/components/list-index/css';
 
-// Only the kit's parts the app uses are registered.
-Framework7.use([Dialog, Toast, Notification, Preloader, Input, Form, Tabs, Checkbox, Progressbar, Radio, Searchbar, ListIndex]);
+// Only the kit's parts the first screens use are registered here; the rest
+// load with the pages that name them (./kitModules).
+Framework7.use([Dialog, Toast, Notification, Preloader, Input, Form, Tabs, Checkbox, Progressbar, Radio]);
 
 const components = {
   f7App, f7View, f7Page, f7Navbar, f7NavLeft, f7NavTitle, f7NavRight, f7Link, f7Button, f7Block, f7BlockTitle,

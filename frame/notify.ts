@@ -4,6 +4,9 @@ import { escapeHtml } from './escape';
 // The UI kit inserts the texts of toasts, dialogs and notifications as HTML;
 // everything that reaches them passes through here and is escaped once.
 
+/** The general failure text of the app's requests. */
+export const UNKNOWN_ERROR = 'Unknown error. Please try again later';
+
 export type ToastKind = 'error' | 'warning' | 'success' | 'default';
 
 export interface ToastOptions {
@@ -23,6 +26,11 @@ export function showToast(text: string, kind: ToastKind = 'default', options: To
       destroyOnClose: true,
     })
     .open();
+}
+
+/** The error toast of a read that failed, so a failure never reads as an empty list. */
+export function showLoadFailure(trans: (text: string) => string = (t) => t): void {
+  showToast(trans(UNKNOWN_ERROR), 'error');
 }
 
 /** An alert with a title; resolves when it is closed. */

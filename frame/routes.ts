@@ -1,5 +1,6 @@
 import type { Component } from 'vue';
 import { loginGuard, levelAnimationLeaveGuard, type GuardContext, type GuardRouter } from './guards';
+import { loadKitFor } from './kitModules';
 
 type PageLoader = () => Promise<{ default: Component }>;
 type Guard = (this: GuardRouter, context: GuardContext) => void;
@@ -53,7 +54,13 @@ const DeactivateAccountPage = () => import('../accounts/settings/DeactivateAccou
 const MarketingPreferencesPage = () => import('../accounts/settings/MarketingPreferencesPage.vue');
 const LanguagesPage = () => import('../accounts/settings/LanguagesPage.vue');
 
-/** The route table, in matching order; a path opens the first row it matches. */
+/**
+ * The route table, in matching order; a path opens the first row it matches.
+ * Rows whose page is still to come open the not-found page (`Soon`) until
+ * their page lands; the comment names the page each will open.
+ */
+const Soon = NotFoundPage;
+
 export const table: Array<RouteRow | RouteGroup> = [
   { path: '/', page: LoginPage, hideToolbar: true },
   { path: '/login/', page: LoginPage, hideToolbar: true },
@@ -66,25 +73,85 @@ export const table: Array<RouteRow | RouteGroup> = [
   {
     group: '/share/',
     routes: [
-      // The shared profile, team and league pages come with their subsystems;
-      // until then a signed-in user is told the content is not there.
-      { path: '/p/:id', page: NotFoundPage, beforeEnter: loginGuard },
-      { path: '/t/:id', page: NotFoundPage, beforeEnter: loginGuard },
-      { path: '/l/:id', page: NotFoundPage, beforeEnter: loginGuard },
+      { path: '/p/:id', page: Soon /* ProfilePage */, beforeEnter: loginGuard },
+      { path: '/t/:id', page: Soon /* TeamPage */, beforeEnter: loginGuard },
+      { path: '/l/:id', page: Soon /* LeaguePage */, beforeEnter: loginGuard },
     ],
   },
   { path: '/log-bug/', page: LogIssuePage },
   {
     group: '/fifa/',
     routes: [
+      { path: '/filters/continents/', page: Soon /* ContinentFilterPage */, hideToolbar: true, cover: true },
+      { path: '/filters/countries/', page: Soon /* CountryFilterPage */, hideToolbar: true, cover: true },
+      { path: '/filters/platforms/', page: Soon /* PlatformFilterPage */, hideToolbar: true, cover: true },
+      { path: '/filters/positions/', page: Soon /* PositionFilterPage */, hideToolbar: true, cover: true },
+      { path: '/filters/leagues/', page: Soon /* LeagueFilterPage */, hideToolbar: true, cover: true },
+      { path: '/livestreams/', page: Soon /* LivestreamsPage */ },
+      { path: '/leaderboards/', page: Soon /* LeaderboardsPage */ },
+      { path: '/leaderboards-filter/', page: Soon /* LeaderboardsFilterPage */, hideToolbar: true, cover: true },
+      { path: '/leaderboards/:type', page: Soon /* LeaderboardTypePage */ },
+      { path: '/leaderboards-season/:season_id/:type', page: Soon /* SeasonLeaderboardTypePage */ },
+      { path: '/leaderboards-league/', page: Soon /* LeagueLeaderboardsPage */ },
+      { path: '/dashboard/', page: Soon /* DashboardPage */ },
       { path: '/register/', page: GameProfilePage, hideToolbar: true },
       { path: '/registered/', page: RegisteredPage, hideToolbar: true },
       { path: '/add-sub-account/', page: AddSubAccountPage, hideToolbar: true },
+      { path: '/my-teams/', page: Soon /* MyTeamsPage */ },
+      { path: '/table/', page: Soon /* LeagueTablePage */, hideToolbar: true },
+      { path: '/table-filters/', page: Soon /* LeagueTableFiltersPage */, hideToolbar: true, cover: true },
+      { path: '/my-contracts/', page: Soon /* MyContractsPage */ },
+      { path: '/tournaments/', page: Soon /* TournamentsPage */ },
+      { path: '/tournaments-past/', page: Soon /* PastTournamentsPage */ },
+      { path: '/tournament/:id', page: Soon /* TournamentPage */, hideToolbar: true },
+      { path: '/tournament-filter/', page: Soon /* TournamentFilterPage */ },
+      { path: '/league/:id', page: Soon /* LeaguePage */, hideToolbar: true },
+      { path: '/league-fixtures/:id', page: Soon /* LeagueFixturesPage */, hideToolbar: true },
+      { path: '/create-team/', page: Soon /* CreateTeamPage */, hideToolbar: true },
+      { path: '/edit-team/:id', page: Soon /* EditTeamPage */, hideToolbar: true },
       { path: '/success/', page: SuccessPage, hideToolbar: true, cover: true, replace: true },
+      { path: '/team/:id', page: Soon /* TeamPage */ },
+      { path: '/team-fixtures/:id', page: Soon /* TeamFixturesPage */ },
+      { path: '/contract/:id', page: Soon /* ContractPage */ },
+      { path: '/team-squad/:id', page: Soon /* TeamSquadPage */ },
+      { path: '/team-assistants/:id', page: Soon /* AssistantManagersPage */ },
+      { path: '/profile/:id/', page: Soon /* ProfilePage */, beforeLeave: levelAnimationLeaveGuard },
+      { path: '/profile-trophies/:id', page: Soon /* ProfileTrophiesPage */ },
+      { path: '/profile-badges/:id', page: Soon /* ProfileBadgesPage */ },
+      { path: '/team/edit/:id', page: Soon /* EditTeamMatchTimesPage */, hideToolbar: true },
+      { path: '/search/', page: Soon /* SearchPage */ },
+      { path: '/search-filters/:mode/', page: Soon /* SearchFiltersPage */, hideToolbar: true, cover: true },
+      { path: '/offer-contract/:playerId/', page: Soon /* OfferContractPage */ },
+      { path: '/accept-contract/:id/', page: Soon /* AcceptContractPage */ },
+      { path: '/contract-rejected/', page: Soon /* RejectedContractsPage */ },
+      { path: '/my-fixtures/', page: Soon /* MyFixturesPage */, ignoreCache: true },
       { path: '/raffles/', page: RafflesPage },
+      { path: '/submit-squad/:fixture_id/:team_id/', page: Soon /* SubmitSquadPage */, hideToolbar: true },
+      { path: '/submit-stats/:fixture_id/:team_id/:player_id/:stat_id/', page: Soon /* SubmitStatsPage */, hideToolbar: true },
+      { path: '/submit-stats2/:fixture_id/:team_id/:player_id/:stat_id/', page: Soon /* SubmitPlayerStatsPage */, hideToolbar: true, noHistory: true },
+      { path: '/submit-score/:fixture_id/:team_id/:player_id/:stat_id/', page: Soon /* SubmitScorePage */, hideToolbar: true },
+      { path: '/fixtures/', page: Soon /* FixtureListPage */ },
+      { path: '/stats/', page: Soon /* PendingStatsPage */ },
+      { path: '/stats-history/', page: Soon /* StatsHistoryPage */ },
+      { path: '/fixture/:id/', page: Soon /* FixturePage */ },
+      { path: '/more-stats/:id', page: Soon /* MoreStatsPage */ },
+      { path: '/fixtures-filters/', page: Soon /* FixtureFiltersPage */, hideToolbar: true, cover: true },
+      { path: '/youtube/:id', page: Soon /* VideoPlayerPage */, hideToolbar: true },
     ],
   },
-  { group: '/fut/', routes: [] },
+  {
+    group: '/fut/',
+    routes: [
+      { path: '/submit-score/:fixture_id/:player_id/:stat_id/', page: Soon /* FutSubmitScorePage */, hideToolbar: true },
+      { path: '/profile/:id/', page: Soon /* FutProfilePage */, beforeLeave: levelAnimationLeaveGuard },
+      { path: '/stats/', page: Soon /* FutPendingResultsPage */ },
+      { path: '/stats-history/', page: Soon /* FutResultHistoryPage */ },
+      { path: '/tournaments/', page: Soon /* FutTournamentsPage */ },
+      { path: '/tournaments-past/', page: Soon /* FutPastTournamentsPage */ },
+      { path: '/tournament/:id', page: Soon /* FutTournamentPage */, hideToolbar: true },
+      { path: '/tournament-filter/', page: Soon /* FutTournamentFilterPage */ },
+    ],
+  },
   { path: '/settings/', page: SettingsPage },
   { path: '/settings/account/', page: ChangePasswordPage },
   { path: '/settings/deactive/', page: DeactivateAccountPage },
@@ -98,9 +165,6 @@ export const table: Array<RouteRow | RouteGroup> = [
   { path: '/game/', page: GameChoicePage, hideToolbar: true },
   { path: '(.*)', page: NotFoundPage },
 ];
-
-// Referenced by the profile routes when they land.
-export const guards = { loginGuard, levelAnimationLeaveGuard };
 
 /** Joins a group path and a nested path with a single "/". */
 export function joinPath(group: string, path: string): string {
@@ -145,7 +209,11 @@ export function kitRoutes(rows: Array<RouteRow | RouteGroup> = table): KitRoute[
     const route: KitRoute = {
       path: matchPattern(row.path),
       async({ resolve, reject }) {
-        row.page().then((module) => resolve({ component: module.default }), () => reject());
+        // The page's chunk and the kit modules it names arrive before it is built.
+        row
+          .page()
+          .then((module) => loadKitFor(module.default).then(() => resolve({ component: module.default })))
+          .catch(() => reject());
       },
       hideToolbar: row.hideToolbar === true,
     };

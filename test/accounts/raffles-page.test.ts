@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { listenerCount, on } from '../../frame/events';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 
-// The kit app's event channel, and the slider and toast services the page uses.
-const listeners = new Map<string, Set<() => void>>();
+// The slider and toast services the page uses; the dialog event goes over the app's emitter.
 const toast = vi.fn();
 const slideTo = vi.fn();
 vi.mock('framework7-vue', () => ({
   f7: {
-    on: (name: string, fn: () => void) => { if (!listeners.has(name)) listeners.set(name, new Set()); listeners.get(name)!.add(fn); },
-    off: (name: string, fn: () => void) => listeners.get(name)?.delete(fn),
-    emit: (name: string) => listeners.get(name)?.forEach((fn) => fn()),
     toast: { create: (params: unknown) => { toast(params); return { open: vi.fn() }; } },
     dialog: { open: vi.fn(), close: vi.fn() },
   },
@@ -73,7 +70,6 @@ describe('raffles page', () => {
     localStorage.clear();
     pinia = createPinia();
     setActivePinia(pinia);
-    listeners.clear();
     [get, post, toast, slideTo].forEach((m) => m.mockReset());
   });
   afterEach(() => {
@@ -121,7 +117,8 @@ describe('raffles page', () => {
     get.mockResolvedValue({ status: 200, data: state() });
     const wrapper = await mountPage();
     const opened = vi.fn();
-    listeners.set('open-raffle-dialog', new Set([...(listeners.get('open-raffle-dialog') ?? []), opened]));
+    const stop = on('open-raffle-dialog', opened);
+    onTestFinished(stop);
     const entry = deferred<unknown>();
     post.mockReturnValue(entry.promise);
     await wrapper.find('.enter-raffle').trigger('click');
@@ -145,7 +142,8 @@ describe('raffles page', () => {
     get.mockResolvedValue({ status: 200, data: state() });
     const wrapper = await mountPage();
     const opened = vi.fn();
-    listeners.get('open-raffle-dialog')?.add(opened);
+    const stop = on('open-raffle-dialog', opened);
+    onTestFinished(stop);
     arrange();
     await wrapper.find('.enter-raffle').trigger('click');
     await flushPromises();
@@ -163,11 +161,12 @@ describe('raffles page', () => {
 
   it('stops its countdown and the dialog stops listening once the page goes', async () => {
     get.mockResolvedValue({ status: 200, data: state() });
+    const before = listenerCount('open-raffle-dialog');
     const wrapper = await mountPage();
-    expect(listeners.get('open-raffle-dialog')?.size).toBe(1);
+    expect(listenerCount('open-raffle-dialog')).toBe(before + 1);
     expect(vi.getTimerCount()).toBe(1);
     wrapper.unmount();
-    expect(listeners.get('open-raffle-dialog')?.size).toBe(0);
+    expect(listenerCount('open-raffle-dialog')).toBe(before);
     expect(vi.getTimerCount()).toBe(0);
   });
 });
