@@ -9,6 +9,8 @@ import {
   leagueView,
   loadClubSeed,
   localDay,
+  teamOfPlayer,
+  teamsOfPlayer,
   teamView,
   tournamentView,
   type ClubSeed,
@@ -44,4 +46,12 @@ export default function register(app: FastifyInstance, ctx: DevContext): void {
   app.get('/apiv2/fixtures/view/:id.json', view(fixtureView, bare));
   app.get('/apiv2/leagues/view/:id.json', view(leagueView, wrapped));
   app.get('/apiv2/tournaments/view/:id.json', view(tournamentView, bare));
+
+  // The caller's clubs, each with his membership.
+  app.get('/apiv2/teams/index.json', async (req) => {
+    const id = viewer(req);
+    if (id === null) return { status: false, data: [], errors: 'Please login first' };
+    const w = world();
+    return { status: true, data: teamsOfPlayer(w, id).map((team) => teamOfPlayer(w, team, id)) };
+  });
 }
