@@ -5,6 +5,12 @@ function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim() : fallback;
 }
 
+/** A whole number of milliseconds above 0, or `fallback`. */
+function milliseconds(value: string | undefined, fallback: number): number {
+  const n = Number(setting(value, ''));
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
 function withSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`;
 }
@@ -39,4 +45,6 @@ export const Settings = Object.freeze({
   downloadUrl: setting(env.VITE_DOWNLOAD_URL, 'https://korvanta.example/download'),
   shareUrl: withSlash(setting(env.VITE_SHARE_URL, 'https://korvanta.example/')),
   videoEmbedUrl: setting(env.VITE_VIDEO_EMBED_URL, 'https://www.youtube-nocookie.com/embed/'),
+  /** how long a request may take before it counts as failed */
+  requestTimeoutMs: milliseconds(env.VITE_REQUEST_TIMEOUT_MS, 20000),
 });

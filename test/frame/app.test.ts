@@ -10,6 +10,7 @@ vi.mock('framework7-vue', () => ({
     notification: { create: (params: unknown) => { notificationCreate(params); return { open: vi.fn() }; } },
     toast: { create: () => ({ open: vi.fn() }) },
     dialog: {},
+    on: vi.fn(),
   },
   f7ready: (fn: () => void) => fn(),
 }));
