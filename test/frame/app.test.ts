@@ -175,6 +175,24 @@ describe('root component', () => {
     expect(useAppState().notificationsCount).toBe(1);
   });
 
+  it.each([
+    ['checkStatusAccount', 'players/status.json'],
+    ['checkNotifications', 'notifications/index.json'],
+  ] as const)('%s sends nothing while its previous request is open, and again once it ends', async (poll, path) => {
+    await useAppState().dispatch('login', { id: 3, token: 't' });
+    let answer!: (value: unknown) => void;
+    get.mockImplementation(() => new Promise((resolve) => { answer = resolve; }));
+    const app = root();
+    app[poll]();
+    app[poll]();
+    app[poll]();
+    expect(get.mock.calls).toEqual([[path]]);
+    answer({ status: 200, data: [] });
+    await flush();
+    app[poll]();
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
   it('follows route changes: hidden on flagged routes, path without query otherwise', () => {
     const app = root();
     app.onRouteChange({ path: '/fifa/dashboard/?day=2', route: {} });
