@@ -91,6 +91,9 @@ function keepTabInside(event: KeyboardEvent): void {
 
 const returnTo = new WeakMap<HTMLElement, HTMLElement>();
 let installed = false;
+// The control last focused outside a dialog: a control disabled while its
+// request runs has lost focus by the time the dialog about it opens.
+let lastFocused: HTMLElement | null = null;
 
 /**
  * Every dialog the kit opens becomes a modal dialog for assistive technology:
@@ -104,8 +107,9 @@ export function installDialogAccess(kit: KitEvents): void {
   kit.on('dialogOpen', (modal) => {
     const el = elementOf(modal);
     if (!el) return;
-    const before = document.activeElement;
-    if (before instanceof HTMLElement && !el.contains(before)) returnTo.set(el, before);
+    const active = document.activeElement;
+    const before = active instanceof HTMLElement && active !== document.body ? active : lastFocused;
+    if (before && !el.contains(before)) returnTo.set(el, before);
     el.setAttribute('role', el.classList.contains('action-dialog') ? 'dialog' : 'alertdialog');
     el.setAttribute('aria-modal', 'true');
     nameDialog(el);
@@ -121,4 +125,8 @@ export function installDialogAccess(kit: KitEvents): void {
     else if (back?.isConnected) back.focus();
   });
   document.addEventListener('keydown', keepTabInside);
+  document.addEventListener('focusin', (event) => {
+    const target = event.target;
+    if (target instanceof HTMLElement && !target.closest('.dialog')) lastFocused = target;
+  });
 }

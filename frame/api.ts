@@ -60,7 +60,9 @@ export async function request(address: string, init: { method: 'GET' | 'POST'; b
   }, Settings.requestTimeoutMs);
   try {
     // A multipart body gets its boundary from the browser: no content type is set here.
-    const reply = await fetch(address, { method: init.method, body: init.body, signal: controller.signal });
+    // Answers are never taken from the HTTP cache, which would also hold a second
+    // request for the same address behind an open first one (a page's load behind a hung poll).
+    const reply = await fetch(address, { method: init.method, body: init.body, signal: controller.signal, cache: 'no-store' });
     const data = decode(await reply.text());
     if (!reply.ok) throw new RequestFailure(`refused with ${reply.status}`, reply.status, data);
     return { status: reply.status, data };

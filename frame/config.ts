@@ -1,5 +1,6 @@
-// Every setting of a build, read once from the build-time variables.
-const env = import.meta.env;
+// Every setting of a build, read once from the build-time variables (none
+// outside a Vite build, as when tools read the route table: defaults then).
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 
 function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim() : fallback;

@@ -46,6 +46,7 @@ describe('request building', () => {
     expect(post.method).toBe('POST');
     expect([...(post.body as FormData).entries()]).toEqual([['email', 'a@b.c']]);
     expect(post.headers).toBeUndefined();
+    expect(post.cache).toBe('no-store');
     await ApiService.get('players/status.json');
     const [, get] = fetchMock.mock.calls[1] as FetchArgs;
     expect(get.method).toBe('GET');

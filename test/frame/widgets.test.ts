@@ -181,9 +181,14 @@ describe('ActionDialog', () => {
 describe('SuccessPage', () => {
   beforeEach(() => setActivePinia(createPinia()));
 
-  function page(query: Record<string, string>, history = ['/edit-profile/', '/fifa/success/']) {
-    const router = { navigate: vi.fn(), back: vi.fn(), history };
-    const wrapper = mount(SuccessPage, { global, props: { f7route: { query }, f7router: router } });
+  afterEach(() => { document.body.innerHTML = ''; });
+
+  /** The done page in a view, with the page it was opened from beside it unless `behind` is false. */
+  function page(query: Record<string, string>, behind = true) {
+    const router = { navigate: vi.fn(), back: vi.fn(), history: ['/', '/edit-profile/', '/fifa/success/'] };
+    const view = document.body.appendChild(document.createElement('div'));
+    const wrapper = mount(SuccessPage, { global, attachTo: view, props: { f7route: { query }, f7router: router } });
+    if (behind) wrapper.element.before(Object.assign(document.createElement('div'), { className: 'page page-previous' }));
     return { wrapper, router };
   }
 
@@ -218,7 +223,7 @@ describe('SuccessPage', () => {
     [{ status: false, game: 1 }, '/'],
   ])('with no page behind it (%j) opens the start page in its place instead of leaving the app', async (state, start) => {
     useAppState().$patch(state);
-    const { wrapper, router } = page({}, ['/fifa/success/']);
+    const { wrapper, router } = page({}, false);
     await wrapper.find('.success-return').trigger('click');
     expect(router.back).not.toHaveBeenCalled();
     expect(router.navigate).toHaveBeenCalledWith(start, { ignoreCache: true, force: true, reloadCurrent: true });
