@@ -48,6 +48,13 @@ async function seriousViolations(page: Page): Promise<string[]> {
     .map((v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ')}`);
 }
 
+test('the host page lets the user zoom', async ({ page }) => {
+  await page.goto('/');
+  await settle(page);
+  const result = await new AxeBuilder({ page }).withRules(['meta-viewport']).analyze();
+  expect(result.violations).toEqual([]);
+});
+
 test.describe('accessibility of every route', () => {
   for (const address of visits) {
     test(`logged out: ${address}`, async ({ page }) => {
