@@ -4,13 +4,14 @@ import { fakePhone } from './fakeDevice';
 
 const navigate = vi.fn();
 const notificationCreate = vi.fn();
+const kitOn = vi.fn();
 vi.mock('framework7-vue', () => ({
   f7: {
     views: { main: { router: { navigate, on: vi.fn(), currentRoute: { path: '/', route: { hideToolbar: true } } } } },
     notification: { create: (params: unknown) => { notificationCreate(params); return { open: vi.fn() }; } },
     toast: { create: () => ({ open: vi.fn() }) },
     dialog: {},
-    on: vi.fn(),
+    on: (...args: unknown[]) => kitOn(...args),
   },
   f7ready: (fn: () => void) => fn(),
 }));
@@ -147,6 +148,17 @@ describe('root component', () => {
     root().checkToken();
     await flush();
     expect(post).not.toHaveBeenCalled();
+  });
+
+  it('reports a named page that comes into view as the screen name, on the device only', () => {
+    const phone = fakePhone();
+    setDevice(phone.device);
+    kitOn.mockReset();
+    root().onReady();
+    const afterIn = kitOn.mock.calls.find(([event]) => event === 'pageAfterIn')?.[1] as (page: { name?: string }) => void;
+    afterIn({ name: 'fifa:raffles' });
+    afterIn({});
+    expect(phone.analytics.setScreenName.mock.calls).toEqual([['fifa:raffles']]);
   });
 
   it('sets the analytics user on the device when a user is logged in', async () => {
