@@ -4,7 +4,7 @@
 // Fixture days are stored as offsets from today, so past, today and future
 // hold whenever the double runs. Every builder is pure: seed (and today) in,
 // plain JSON records out.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -84,6 +84,8 @@ export interface SeedSeason {
   id: number;
   name: string;
   active: boolean;
+  /** the server has drawn no table for it yet: club views send the season without `table` */
+  no_table?: boolean;
   team_ids: number[];
   /** results before the seeded fixtures, added to the table */
   earlier_results: SeedEarlierResult[];
@@ -200,10 +202,37 @@ export const CLUB_SEED_FILES = ['references', 'players', 'teams', 'leagues', 'fi
 
 export const CLUB_SEED_DIR = fileURLToPath(new URL('../seed/club/', import.meta.url));
 
+/** The lists that the folder's further seed files (an area's own cases) add records to. */
+const ADDABLE = ['players', 'teams', 'leagues', 'fixtures', 'tournaments'] as const;
+
+const isBaseFile = (name: string) => (CLUB_SEED_FILES as readonly string[]).includes(name);
+
+/**
+ * The base seed with the records of further seed files appended to its lists.
+ * The appended records stay the files' own objects, so writes to them last
+ * until the seed is reset.
+ */
+export function withAdditions(seed: ClubSeed, additions: unknown[]): ClubSeed {
+  const out: ClubSeed = { ...seed };
+  for (const addition of additions) {
+    if (typeof addition !== 'object' || addition === null) continue;
+    for (const name of ADDABLE) {
+      const items = (addition as Record<string, unknown>)[name];
+      if (Array.isArray(items) && items.length > 0) (out as unknown as Record<string, unknown[]>)[name] = [...out[name], ...items];
+    }
+  }
+  return out;
+}
+
 export function loadClubSeed(dir: string = CLUB_SEED_DIR): ClubSeed {
+  const read = (file: string) => JSON.parse(readFileSync(join(dir, file), 'utf8')) as unknown;
   const parts: Record<string, unknown> = {};
-  for (const name of CLUB_SEED_FILES) parts[name] = JSON.parse(readFileSync(join(dir, `${name}.json`), 'utf8'));
-  return parts as unknown as ClubSeed;
+  for (const name of CLUB_SEED_FILES) parts[name] = read(`${name}.json`);
+  const additions = readdirSync(dir)
+    .filter((file) => file.endsWith('.json') && !isBaseFile(file.slice(0, -'.json'.length)))
+    .sort()
+    .map(read);
+  return withAdditions(parts as unknown as ClubSeed, additions);
 }
 
 /**
@@ -216,7 +245,12 @@ export function clubSeedFrom(seed: Record<string, unknown>): ClubSeed | null {
     return nested as ClubSeed;
   }
   if (CLUB_SEED_FILES.every((name) => `club/${name}` in seed)) {
-    return Object.fromEntries(CLUB_SEED_FILES.map((name) => [name, seed[`club/${name}`]])) as unknown as ClubSeed;
+    const base = Object.fromEntries(CLUB_SEED_FILES.map((name) => [name, seed[`club/${name}`]])) as unknown as ClubSeed;
+    const additions = Object.keys(seed)
+      .filter((key) => /^club\/[^/]+$/.test(key) && !isBaseFile(key.slice('club/'.length)))
+      .sort()
+      .map((key) => seed[key]);
+    return withAdditions(base, additions);
   }
   return null;
 }
@@ -284,23 +318,23 @@ export function clubWorld(seed: ClubSeed, today: string = localDay()): ClubWorld
 
 // ---- reference pieces ------------------------------------------------------------
 
-function platformRecord(w: ClubWorld, id: number): Json {
+export function platformRecord(w: ClubWorld, id: number): Json {
   const p = w.seed.references.platforms.find((item) => item.id === id);
   return p ? { id: p.id, name: p.name, image: p.image ?? '' } : { id, name: '', image: '' };
 }
 
-function countryRecord(w: ClubWorld, id: number): Json {
+export function countryRecord(w: ClubWorld, id: number): Json {
   const c = w.seed.references.countries.find((item) => item.id === id);
   return c ? { id: c.id, name: c.name, image: c.image ?? '' } : { id, name: '', image: '' };
 }
 
-function continentOfCountry(w: ClubWorld, countryId: number): Json {
+export function continentOfCountry(w: ClubWorld, countryId: number): Json {
   const c = w.seed.references.countries.find((item) => item.id === countryId);
   const continent = w.seed.references.continents.find((item) => item.id === c?.continent_id);
   return continent ? { id: continent.id, name: continent.name } : { id: 0, name: '' };
 }
 
-function positionRecord(w: ClubWorld, id: number | null): Json | null {
+export function positionRecord(w: ClubWorld, id: number | null): Json | null {
   const p = w.seed.references.positions.find((item) => item.id === id);
   return p ? { id: p.id, name: p.name } : null;
 }
@@ -663,7 +697,12 @@ export function teamView(w: ClubWorld, id: number, viewerId: number | null): Jso
       name: league.name,
       seasons: league.seasons
         .filter((season) => season.team_ids.includes(team.id))
-        .map((season) => ({ id: season.id, name: season.name, active: season.active, table: seasonTable(w, season.id) })),
+        .map((season) => ({
+          id: season.id,
+          name: season.name,
+          active: season.active,
+          ...(season.no_table ? {} : { table: seasonTable(w, season.id) }),
+        })),
     })),
   };
 }
@@ -671,10 +710,13 @@ export function teamView(w: ClubWorld, id: number, viewerId: number | null): Jso
 /** A club as a player's team list carries it, with his membership. */
 export function teamOfPlayer(w: ClubWorld, team: SeedTeam, playerId: number): Json {
   const member = team.squad.find((m) => m.player_id === playerId);
+  const current = currentSeasonOf(w, team.id);
   return {
     ...teamSide(team),
     platform: platformRecord(w, team.platform_id),
+    continent: continentOfCountry(w, team.country_id),
     country: countryRecord(w, team.country_id),
+    league: current ? { id: current.league.id, name: current.league.name } : null,
     _joinData: {
       id: member?.contract_id ?? 0,
       apps: member?.apps ?? 0,
