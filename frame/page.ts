@@ -3,3 +3,13 @@ export const pageProps = {
   f7route: { type: Object, default: null },
   f7router: { type: Object, default: null },
 } as const;
+
+/**
+ * Places a navbar's centred title again. The kit places it once, when the
+ * page is built; a title that arrives with the page's data (a club's name)
+ * would stay where the empty one was. Give it the `f7-navbar` component.
+ */
+export function placeNavbarTitle(navbar: unknown): void {
+  const size = (navbar as { size?: unknown } | null | undefined)?.size;
+  if (typeof size === 'function') requestAnimationFrame(() => (size as () => void)());
+}
