@@ -10,6 +10,7 @@ import {
   loadClubSeed,
   platformRecord,
   playerCard,
+  teamView,
   type ClubSeed,
   type ClubWorld,
   type Json,
@@ -56,9 +57,9 @@ export function callerId(account: Row | null): number | null {
   return typeof n === 'number' && Number.isInteger(n) ? n : null;
 }
 
-/** A club as contracts carry it: enough for a row and for the contract page's box. */
+/** A club as contracts carry it: enough for a row, the contract page's box and the club card. */
 export function contractTeam(w: ClubWorld, team: SeedTeam): Json {
-  const manager = w.players.get(team.manager_id);
+  const view = teamView(w, team.id, null) ?? {};
   return {
     id: team.id,
     name: team.name,
@@ -68,7 +69,9 @@ export function contractTeam(w: ClubWorld, team: SeedTeam): Json {
     platform: platformRecord(w, team.platform_id),
     continent: continentOfCountry(w, team.country_id),
     country: countryRecord(w, team.country_id),
-    manager: manager ? { id: manager.id, name: manager.name, image: manager.image } : { id: team.manager_id, name: '', image: '' },
+    league: view.league ?? null,
+    league_table: view.league_table ?? [],
+    manager: view.manager ?? { id: team.manager_id, name: '', image: '' },
     players: team.squad.flatMap((member) => {
       const player = w.players.get(member.player_id);
       return player ? [{ id: player.id, name: player.name, image: player.image }] : [];
