@@ -4,7 +4,7 @@
 // Fixture days are stored as offsets from today, so past, today and future
 // hold whenever the double runs. Every builder is pure: seed (and today) in,
 // plain JSON records out.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -171,7 +171,10 @@ export interface SeedTournament {
   name: string;
   status: TournamentStatus;
   crossplay: boolean;
-  platform_id: number;
+  /** null: the tournament has no platform (the record leaves `platform` out) */
+  platform_id: number | null;
+  /** the region the tournament is held for; without it, the continents of its clubs */
+  continent_id?: number;
   day_offset: number;
   time: string;
   format: string;
@@ -187,6 +190,31 @@ export interface SeedTournament {
   runner_up_team_id?: number;
 }
 
+/** A knock-out drawn from a count of clubs: clubs, ties and results are generated. */
+export interface SeedGeneratedCup {
+  id: number;
+  name: string;
+  status: TournamentStatus;
+  crossplay: boolean;
+  platform_id: number | null;
+  day_offset: number;
+  time: string;
+  mode: string;
+  /** a power of two */
+  team_count: number;
+  /** the generated clubs' ids count up from here */
+  first_team_id: number;
+  /** and the fixtures' ids from here */
+  first_fixture_id: number;
+}
+
+/** More tournaments with clubs of their own, which play in no league and have no squad. */
+export interface SeedCups {
+  teams: SeedTeam[];
+  tournaments: SeedTournament[];
+  generated: SeedGeneratedCup[];
+}
+
 export interface ClubSeed {
   references: SeedReferences;
   players: SeedPlayer[];
@@ -194,15 +222,22 @@ export interface ClubSeed {
   leagues: SeedLeague[];
   fixtures: SeedFixture[];
   tournaments: SeedTournament[];
+  cups?: SeedCups;
 }
 
 export const CLUB_SEED_FILES = ['references', 'players', 'teams', 'leagues', 'fixtures', 'tournaments'] as const;
+/** seed files the world reads when they are there */
+const OPTIONAL_CLUB_SEED_FILES = ['cups'] as const;
 
 export const CLUB_SEED_DIR = fileURLToPath(new URL('../seed/club/', import.meta.url));
 
 export function loadClubSeed(dir: string = CLUB_SEED_DIR): ClubSeed {
   const parts: Record<string, unknown> = {};
   for (const name of CLUB_SEED_FILES) parts[name] = JSON.parse(readFileSync(join(dir, `${name}.json`), 'utf8'));
+  for (const name of OPTIONAL_CLUB_SEED_FILES) {
+    const file = join(dir, `${name}.json`);
+    if (existsSync(file)) parts[name] = JSON.parse(readFileSync(file, 'utf8'));
+  }
   return parts as unknown as ClubSeed;
 }
 
@@ -216,7 +251,8 @@ export function clubSeedFrom(seed: Record<string, unknown>): ClubSeed | null {
     return nested as ClubSeed;
   }
   if (CLUB_SEED_FILES.every((name) => `club/${name}` in seed)) {
-    return Object.fromEntries(CLUB_SEED_FILES.map((name) => [name, seed[`club/${name}`]])) as unknown as ClubSeed;
+    const names = [...CLUB_SEED_FILES, ...OPTIONAL_CLUB_SEED_FILES.filter((name) => `club/${name}` in seed)];
+    return Object.fromEntries(names.map((name) => [name, seed[`club/${name}`]])) as unknown as ClubSeed;
   }
   return null;
 }
@@ -266,20 +302,164 @@ export interface ClubWorld {
   tournaments: Map<number, SeedTournament>;
 }
 
-export function clubWorld(seed: ClubSeed, today: string = localDay()): ClubWorld {
+export function clubWorld(given: ClubSeed, today: string = localDay()): ClubWorld {
   const byId = <T extends { id: number }>(items: T[]) => new Map(items.map((item) => [item.id, item]));
   const seasons = new Map<number, { league: SeedLeague; season: SeedSeason }>();
-  for (const league of seed.leagues) for (const season of league.seasons) seasons.set(season.id, { league, season });
+  for (const league of given.leagues) for (const season of league.seasons) seasons.set(season.id, { league, season });
+  // The cups' tournaments join the others; their clubs are known by id but
+  // listed nowhere (they have no squads and play in no league).
+  const drawn = (given.cups?.generated ?? []).map(generateCup);
+  const cupTeams = [...(given.cups?.teams ?? []), ...drawn.flatMap((cup) => cup.teams)];
+  const seed: ClubSeed = {
+    ...given,
+    tournaments: [...given.tournaments, ...(given.cups?.tournaments ?? []), ...drawn.map((cup) => cup.tournament)],
+  };
   return {
     seed,
     today,
     players: byId(seed.players),
-    teams: byId(seed.teams),
+    teams: byId([...seed.teams, ...cupTeams]),
     leagues: byId(seed.leagues),
     seasons,
     fixtures: byId(seed.fixtures),
     tournaments: byId(seed.tournaments),
   };
+}
+
+/**
+ * The world of the double's shared seed (the seed files when it holds none),
+ * built afresh for each answer so writes show at once. Days are fixed when
+ * the double starts, so a run that crosses midnight keeps one calendar.
+ */
+export function seededWorld(shared: Record<string, unknown>): () => ClubWorld {
+  const today = localDay();
+  let fromDisk: ClubSeed | null = null;
+  return () => clubWorld(clubSeedFrom(shared) ?? (fromDisk ??= loadClubSeed()), today);
+}
+
+// ---- generated cups ----------------------------------------------------------------
+
+const CUP_TOWNS = [
+  'Ashcombe', 'Blackmoor', 'Carrow', 'Dunmere', 'Elmbridge', 'Fenwick', 'Greyhaven', 'Hollin',
+  'Irongate', 'Juniper', 'Kestrel', 'Larkfield', 'Marston', 'Northfleet', 'Oakridge', 'Penhallow',
+  'Quarry Hill', 'Ravensby', 'Saltmarsh', 'Thornbury', 'Upton Vale', 'Westcliff', 'Yarrow', 'Zennor',
+];
+const CUP_SUFFIXES = ['FC', 'United', 'Athletic', 'Rovers', 'Town', 'Albion', 'City', 'Wanderers'];
+const CUP_COUNTRIES = [44, 49, 34, 33];
+
+/** Round names counted back from the final. */
+function knockoutRoundName(roundsLeft: number): string {
+  if (roundsLeft === 1) return 'Final';
+  if (roundsLeft === 2) return 'Semi-finals';
+  if (roundsLeft === 3) return 'Quarter-finals';
+  return `Round of ${2 ** roundsLeft}`;
+}
+
+/** The same goals for the same fixture on every run. */
+function goals(fixtureId: number, side: number): number {
+  const x = Math.sin(fixtureId * 12.9898 + side * 78.233) * 43758.5453;
+  return Math.floor((x - Math.floor(x)) * 4);
+}
+
+function addMinutes(time: string, minutes: number): string {
+  const [hh, mm] = time.split(':').map(Number);
+  const total = (hh || 0) * 60 + (mm || 0) + minutes;
+  return `${pad(Math.floor(total / 60) % 24)}:${pad(total % 60)}`;
+}
+
+/** A knock-out of `team_count` generated clubs, every tie played and approved; ties level on aggregate go to penalties. */
+export function generateCup(spec: SeedGeneratedCup): { teams: SeedTeam[]; tournament: SeedTournament } {
+  const teams: SeedTeam[] = Array.from({ length: spec.team_count }, (_, index) => {
+    const town = CUP_TOWNS[index % CUP_TOWNS.length];
+    const suffix = CUP_SUFFIXES[Math.floor(index / CUP_TOWNS.length) % CUP_SUFFIXES.length];
+    return {
+      id: spec.first_team_id + index,
+      name: `${town} ${suffix}`,
+      short: town.slice(0, 3).toUpperCase(),
+      image: `img/teams/${(index % 12) + 1}.png`,
+      platform_id: spec.platform_id ?? 1,
+      country_id: CUP_COUNTRIES[index % CUP_COUNTRIES.length],
+      manager_id: 0,
+      assistants_ids: [],
+      match_times: [],
+      squad: [],
+    };
+  });
+  const twoLegs = spec.mode === '2 LEGS';
+  const rounds = Math.round(Math.log2(spec.team_count));
+  const names = (id: number | null) => teams.find((team) => team.id === id)?.name ?? '';
+  const fixtures: SeedTournamentFixture[] = [];
+  const bracket: SeedTournament['bracket'] = [];
+  const rounds_names: Record<string, string> = {};
+  let fixtureId = spec.first_fixture_id;
+  let entrants = teams.map((team) => team.id);
+  for (let round = 1; round <= rounds; round += 1) {
+    rounds_names[String(round)] = knockoutRoundName(rounds - round + 1);
+    const slots: SeedSlot[] = [];
+    const winners: number[] = [];
+    for (let tie = 0; tie < entrants.length / 2; tie += 1) {
+      const [home, away] = [entrants[2 * tie], entrants[2 * tie + 1]];
+      const legs = twoLegs ? 2 : 1;
+      const ids: number[] = [];
+      let homeGoals = 0;
+      let awayGoals = 0;
+      for (let leg = 0; leg < legs; leg += 1) {
+        const id = fixtureId++;
+        const [h, a] = [goals(id, 0), goals(id, 1)];
+        homeGoals += h;
+        awayGoals += a;
+        ids.push(id);
+        fixtures.push({
+          id,
+          day_offset: spec.day_offset + (round - 1) * 7 + leg * 3,
+          time: addMinutes(spec.time, (tie % 8) * 15),
+          round,
+          mode: twoLegs ? (leg === 0 ? '1 LEG' : '2 LEG') : '',
+          home_team_id: home,
+          away_team_id: away,
+          home_result: h,
+          away_result: a,
+          approved: true,
+        });
+      }
+      const slot: SeedSlot = { fixture_ids: ids };
+      let winner = homeGoals >= awayGoals ? home : away;
+      if (homeGoals === awayGoals) {
+        winner = (fixtureId + tie) % 2 === 0 ? home : away;
+        slot.aet_text = 'Level after extra time';
+        slot.penalties_text = `${names(winner)} win 5-4 on penalties`;
+      }
+      winners.push(winner);
+      slots.push(slot);
+    }
+    bracket.push({ round, slots });
+    entrants = winners;
+  }
+  const final = fixtures.filter((f) => f.round === rounds);
+  const champion = entrants[0];
+  const finalist = final[0] ? (final[0].home_team_id === champion ? final[0].away_team_id : final[0].home_team_id) : null;
+  const tournament: SeedTournament = {
+    id: spec.id,
+    name: spec.name,
+    status: spec.status,
+    crossplay: spec.crossplay,
+    platform_id: spec.platform_id,
+    day_offset: spec.day_offset,
+    time: spec.time,
+    format: 'STRAIGHT',
+    mode: spec.mode,
+    team_ids: teams.map((team) => team.id),
+    rounds_names,
+    groups: [],
+    fixtures,
+    bracket_decided: true,
+    bracket,
+  };
+  if (spec.status === 'past' && champion !== undefined) {
+    tournament.win_team_id = champion;
+    if (finalist !== null) tournament.runner_up_team_id = finalist;
+  }
+  return { teams, tournament };
 }
 
 // ---- reference pieces ------------------------------------------------------------
@@ -852,7 +1032,6 @@ export function tournamentCard(w: ClubWorld, t: SeedTournament): Json {
     id: t.id,
     name: t.name,
     crossplay: t.crossplay,
-    platform: platformRecord(w, t.platform_id),
     teams: t.team_ids.flatMap((id) => {
       const team = w.teams.get(id);
       return team ? [{ id: team.id, name: team.name, image: team.image }] : [];
@@ -861,6 +1040,7 @@ export function tournamentCard(w: ClubWorld, t: SeedTournament): Json {
     format: t.format,
     mode: t.mode,
   };
+  if (t.platform_id !== null) record.platform = platformRecord(w, t.platform_id);
   if (t.win_team_id !== undefined) {
     record.win_team_id = t.win_team_id;
     record.win_team = teamBrief(w, t.win_team_id) ?? { id: t.win_team_id };
@@ -899,10 +1079,42 @@ function tournamentLists(w: ClubWorld, tournaments: SeedTournament[]): Tournamen
   return { live: of('live'), upcoming: of('upcoming'), past: of('past').reverse() };
 }
 
-/** Live, upcoming and past tournaments (latest past first): of the given club, and of all. */
-export function tournamentOverview(w: ClubWorld, teamId: number | null): { my: TournamentLists; all: TournamentLists } {
-  const mine = teamId === null ? [] : w.seed.tournaments.filter((t) => t.team_ids.includes(teamId));
-  return { my: tournamentLists(w, mine), all: tournamentLists(w, w.seed.tournaments) };
+/** What the tournaments list may be narrowed by; an empty member narrows nothing. */
+export interface TournamentFilter {
+  continentIds?: number[];
+  format?: string;
+  /** "YYYY-MM-DD" days in the server's zone: one day, or the first and last day of a range */
+  days?: string[];
+}
+
+/** The continents a tournament is held for: its own, else those of its clubs. */
+function tournamentContinents(w: ClubWorld, t: SeedTournament): number[] {
+  if (t.continent_id !== undefined) return [t.continent_id];
+  return t.team_ids.map((id) => Number(continentOfCountry(w, w.teams.get(id)?.country_id ?? 0).id));
+}
+
+export function matchesFilter(w: ClubWorld, t: SeedTournament, filter: TournamentFilter): boolean {
+  const continents = filter.continentIds ?? [];
+  if (continents.length > 0 && !tournamentContinents(w, t).some((id) => continents.includes(id))) return false;
+  if (filter.format && t.format !== filter.format) return false;
+  const days = (filter.days ?? []).map((day) => dayOffset(w.today, day));
+  if (days.length > 0) {
+    const first = days[0];
+    const last = days[days.length - 1];
+    if (t.day_offset < first || t.day_offset > last) return false;
+  }
+  return true;
+}
+
+/** Live, upcoming and past tournaments (latest past first): of the given club, and of all; both narrowed by the filter. */
+export function tournamentOverview(
+  w: ClubWorld,
+  teamId: number | null,
+  filter: TournamentFilter = {},
+): { my: TournamentLists; all: TournamentLists } {
+  const shown = w.seed.tournaments.filter((t) => matchesFilter(w, t, filter));
+  const mine = teamId === null ? [] : shown.filter((t) => t.team_ids.includes(teamId));
+  return { my: tournamentLists(w, mine), all: tournamentLists(w, shown) };
 }
 
 /** Past tournaments, latest first; of one club when a team id is given. */

@@ -3,18 +3,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext } from '../context';
 import {
-  clubSeedFrom,
-  clubWorld,
   fixtureView,
   leagueChoices,
   leagueView,
-  loadClubSeed,
-  localDay,
+  seededWorld,
   teamOfPlayer,
   teamsOfPlayer,
   teamView,
   tournamentView,
-  type ClubSeed,
   type ClubWorld,
   type Json,
 } from '../club/world';
@@ -22,13 +18,7 @@ import {
 type Build = (world: ClubWorld, id: number, viewerId: number | null) => Json | null;
 
 export default function register(app: FastifyInstance, ctx: DevContext): void {
-  // Days are fixed when the double starts, so a run that crosses midnight keeps one calendar.
-  const today = localDay();
-  let fromDisk: ClubSeed | null = null;
-  const world = () => {
-    const seed = clubSeedFrom(ctx.seed) ?? (fromDisk ??= loadClubSeed());
-    return clubWorld(seed, today);
-  };
+  const world = seededWorld(ctx.seed);
   const viewer = (req: FastifyRequest): number | null => {
     const id = ctx.accountFor(req)?.id;
     const n = typeof id === 'string' ? Number(id) : id;
