@@ -28,6 +28,8 @@ export interface TreeBox {
 export interface TreeColumn {
   key: number;
   name: string;
+  /** px from one box to the next */
+  pitch: number;
   joiner: number;
   boxes: TreeBox[];
 }
@@ -36,6 +38,7 @@ export function treeColumns(tree: BracketRound[]): TreeColumn[] {
   return tree.map((round, index) => ({
     key: index,
     name: round.name,
+    pitch: BOX_PITCH * 2 ** index,
     joiner: joinerLength(index + 1),
     boxes: round.slots.map((slot, slotIndex) => {
       const notes: string[] = [];

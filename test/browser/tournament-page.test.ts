@@ -14,6 +14,7 @@ test.describe('tournament page', () => {
     await expect(current(page).locator('.tournament-tab-links a')).toHaveText(['Fixtures', 'Groups', 'Tree']);
     expect(dev.requested('tournaments/view/301.json')).toHaveLength(1);
     // The server sends the knock-out legs on days A, B, A, B.
+    await expect(current(page).locator('.tournament-fixture')).toHaveCount(16);
     const order = await current(page).locator('.tournament-fixture').evaluateAll((els) => els.map((el) => Number((el as HTMLElement).dataset.fixture)));
     expect(order.slice(-4)).toEqual([713, 715, 714, 716]);
 
@@ -100,6 +101,18 @@ test.describe('tournament page', () => {
     ]);
     await semi.locator('.tree-home a').click();
     await expect.poll(() => routeOf(page)).toBe('/fifa/team/1/');
+  });
+
+  test('a 64-team two-leg knock-out: 126 legs, then 63 ties over six columns, every box filled', async ({ page }) => {
+    await open(page, 320);
+    await expect(current(page).locator('.tournament-fixture')).toHaveCount(126);
+    await tabLink(page, 'Tree').click();
+    await expect(current(page).locator('.tree-column')).toHaveCount(6);
+    await expect(current(page).locator('.tree-box')).toHaveCount(63);
+    await expect(current(page).locator('.tree-box-body')).toHaveCount(63);
+    await expect(current(page).locator('.tree-heading')).toHaveText(['Round of 64', 'Round of 32', 'Round of 16', 'Quarter-finals', 'Semi-finals', 'Final']);
+    const height = await current(page).locator('.tree-columns').evaluate((el) => el.getBoundingClientRect().height);
+    expect(height).toBe(5120);
   });
 
   test('a failed or unreadable tournament ends the loading with the navbar only', async ({ page, dev }) => {
