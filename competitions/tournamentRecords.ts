@@ -5,6 +5,7 @@ import { readGamePlatform, type GamePlatform } from '../accounts/references';
 import { readTeam, type Team } from '../clubs/records';
 import { readFixtureStat, readTournamentId, type FixtureStat, type SideName } from '../matchday/records';
 import { payloadOf } from '../frame/api';
+import { readTableStats, type TableStats } from './leagueRecords';
 
 /** A knock-out tie's extra-time and penalties record. */
 export interface TournamentRound {
@@ -15,14 +16,8 @@ export interface TournamentRound {
 }
 
 /** The `_joinData` of a club in a group. */
-export interface GroupStanding {
+export interface GroupStanding extends TableStats {
   team_id: number;
-  played: number;
-  wins: number;
-  draws: number;
-  losses: number;
-  gd: number;
-  points: number;
 }
 
 export interface GroupMember {
@@ -210,15 +205,8 @@ export function tournamentReaders(keys: TournamentKeys): TournamentReaders {
 
   function readGroupStanding(value: unknown): GroupStanding {
     const raw = rec(value);
-    return {
-      team_id: int(raw[`${side}_id`]),
-      played: int(raw.played),
-      wins: int(raw.wins),
-      draws: int(raw.draws),
-      losses: int(raw.losses),
-      gd: int(raw.gd),
-      points: int(raw.points),
-    };
+    // the same figures as a league table row's
+    return { team_id: int(raw[`${side}_id`]), ...readTableStats(raw) };
   }
 
   function readGroupMember(value: unknown): GroupMember {

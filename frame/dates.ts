@@ -18,8 +18,6 @@ export function deviceZone(): string | null {
 }
 
 let zone: string | null = null;
-/** the zone the engine's own clock runs in: dates need no conversion into it */
-const engineZone = deviceZone();
 
 /** Makes the device's zone the default of every date shown. */
 export function installDeviceZone(name: string | null = deviceZone()): void {
@@ -32,9 +30,7 @@ export function formatDate(value: unknown, pattern: string): string {
   if (value === null || value === undefined || value === '') return '';
   const date = dayjs(value as string);
   if (!date.isValid()) return '';
-  // A zone conversion costs a calendar lookup per date; a long list of
-  // fixtures in the engine's own zone skips it.
-  return (zone && zone !== engineZone ? date.tz(zone) : date).format(pattern);
+  return (zone ? date.tz(zone) : date).format(pattern);
 }
 
 /** A date with a date-mask ("dd/mm/yyyy"), in local time. */

@@ -4,7 +4,7 @@
 // Fixture days are stored as offsets from today, so past, today and future
 // hold whenever the double runs. Every builder is pure: seed (and today) in,
 // plain JSON records out.
-import { existsSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -188,31 +188,18 @@ export interface SeedTournament {
   bracket: Array<{ round: number; slots: SeedSlot[] }>;
   win_team_id?: number;
   runner_up_team_id?: number;
+  /** a knock-out drawn by the double: its clubs, ties and results come from these counts */
+  generated?: SeedDraw;
 }
 
-/** A knock-out drawn from a count of clubs: clubs, ties and results are generated. */
-export interface SeedGeneratedCup {
-  id: number;
-  name: string;
-  status: TournamentStatus;
-  crossplay: boolean;
-  platform_id: number | null;
-  day_offset: number;
-  time: string;
-  mode: string;
+/** The counts a generated knock-out is drawn from. */
+export interface SeedDraw {
   /** a power of two */
   team_count: number;
-  /** the generated clubs' ids count up from here */
+  /** the drawn clubs' ids count up from here; they play in no league and have no squad */
   first_team_id: number;
   /** and the fixtures' ids from here */
   first_fixture_id: number;
-}
-
-/** More tournaments with clubs of their own, which play in no league and have no squad. */
-export interface SeedCups {
-  teams: SeedTeam[];
-  tournaments: SeedTournament[];
-  generated: SeedGeneratedCup[];
 }
 
 export interface ClubSeed {
@@ -222,23 +209,39 @@ export interface ClubSeed {
   leagues: SeedLeague[];
   fixtures: SeedFixture[];
   tournaments: SeedTournament[];
-  cups?: SeedCups;
 }
 
 export const CLUB_SEED_FILES = ['references', 'players', 'teams', 'leagues', 'fixtures', 'tournaments'] as const;
-/** seed files the world reads when they are there */
-const OPTIONAL_CLUB_SEED_FILES = ['cups'] as const;
 
 export const CLUB_SEED_DIR = fileURLToPath(new URL('../seed/club/', import.meta.url));
 
+/** The lists that further seed files of the folder add records to. */
+const ADDABLE = ['players', 'teams', 'leagues', 'fixtures', 'tournaments'] as const;
+
+const isBaseFile = (name: string) => (CLUB_SEED_FILES as readonly string[]).includes(name);
+
+/** The base seed with the records of the further seed files appended, file by file. */
+function withAdditions(seed: ClubSeed, additions: unknown[]): ClubSeed {
+  let out = seed;
+  for (const addition of additions) {
+    if (typeof addition !== 'object' || addition === null) continue;
+    for (const name of ADDABLE) {
+      const items = (addition as Record<string, unknown>)[name];
+      if (Array.isArray(items) && items.length > 0) out = { ...out, [name]: [...out[name], ...items] };
+    }
+  }
+  return out;
+}
+
 export function loadClubSeed(dir: string = CLUB_SEED_DIR): ClubSeed {
   const parts: Record<string, unknown> = {};
-  for (const name of CLUB_SEED_FILES) parts[name] = JSON.parse(readFileSync(join(dir, `${name}.json`), 'utf8'));
-  for (const name of OPTIONAL_CLUB_SEED_FILES) {
-    const file = join(dir, `${name}.json`);
-    if (existsSync(file)) parts[name] = JSON.parse(readFileSync(file, 'utf8'));
-  }
-  return parts as unknown as ClubSeed;
+  const read = (file: string) => JSON.parse(readFileSync(join(dir, file), 'utf8')) as unknown;
+  for (const name of CLUB_SEED_FILES) parts[name] = read(`${name}.json`);
+  const additions = readdirSync(dir)
+    .filter((file) => file.endsWith('.json') && !isBaseFile(file.slice(0, -'.json'.length)))
+    .sort()
+    .map(read);
+  return withAdditions(parts as unknown as ClubSeed, additions);
 }
 
 /**
@@ -251,8 +254,12 @@ export function clubSeedFrom(seed: Record<string, unknown>): ClubSeed | null {
     return nested as ClubSeed;
   }
   if (CLUB_SEED_FILES.every((name) => `club/${name}` in seed)) {
-    const names = [...CLUB_SEED_FILES, ...OPTIONAL_CLUB_SEED_FILES.filter((name) => `club/${name}` in seed)];
-    return Object.fromEntries(names.map((name) => [name, seed[`club/${name}`]])) as unknown as ClubSeed;
+    const base = Object.fromEntries(CLUB_SEED_FILES.map((name) => [name, seed[`club/${name}`]])) as unknown as ClubSeed;
+    const additions = Object.keys(seed)
+      .filter((key) => /^club\/[^/]+$/.test(key) && !isBaseFile(key.slice('club/'.length)))
+      .sort()
+      .map((key) => seed[key]);
+    return withAdditions(base, additions);
   }
   return null;
 }
@@ -306,35 +313,20 @@ export function clubWorld(given: ClubSeed, today: string = localDay()): ClubWorl
   const byId = <T extends { id: number }>(items: T[]) => new Map(items.map((item) => [item.id, item]));
   const seasons = new Map<number, { league: SeedLeague; season: SeedSeason }>();
   for (const league of given.leagues) for (const season of league.seasons) seasons.set(season.id, { league, season });
-  // The cups' tournaments join the others; their clubs are known by id but
+  // Generated knock-outs are drawn afresh; their clubs are known by id but
   // listed nowhere (they have no squads and play in no league).
-  const drawn = (given.cups?.generated ?? []).map(generateCup);
-  const cupTeams = [...(given.cups?.teams ?? []), ...drawn.flatMap((cup) => cup.teams)];
-  const seed: ClubSeed = {
-    ...given,
-    tournaments: [...given.tournaments, ...(given.cups?.tournaments ?? []), ...drawn.map((cup) => cup.tournament)],
-  };
+  const drawn = given.tournaments.map((t) => (t.generated ? generateCup(t, t.generated) : { tournament: t, teams: [] }));
+  const seed: ClubSeed = drawn.some((cup) => cup.teams.length > 0) ? { ...given, tournaments: drawn.map((cup) => cup.tournament) } : given;
   return {
     seed,
     today,
     players: byId(seed.players),
-    teams: byId([...seed.teams, ...cupTeams]),
+    teams: byId([...seed.teams, ...drawn.flatMap((cup) => cup.teams)]),
     leagues: byId(seed.leagues),
     seasons,
     fixtures: byId(seed.fixtures),
     tournaments: byId(seed.tournaments),
   };
-}
-
-/**
- * The world of the double's shared seed (the seed files when it holds none),
- * built afresh for each answer so writes show at once. Days are fixed when
- * the double starts, so a run that crosses midnight keeps one calendar.
- */
-export function seededWorld(shared: Record<string, unknown>): () => ClubWorld {
-  const today = localDay();
-  let fromDisk: ClubSeed | null = null;
-  return () => clubWorld(clubSeedFrom(shared) ?? (fromDisk ??= loadClubSeed()), today);
 }
 
 // ---- generated cups ----------------------------------------------------------------
@@ -368,12 +360,12 @@ function addMinutes(time: string, minutes: number): string {
 }
 
 /** A knock-out of `team_count` generated clubs, every tie played and approved; ties level on aggregate go to penalties. */
-export function generateCup(spec: SeedGeneratedCup): { teams: SeedTeam[]; tournament: SeedTournament } {
-  const teams: SeedTeam[] = Array.from({ length: spec.team_count }, (_, index) => {
+export function generateCup(spec: SeedTournament, draw: SeedDraw): { teams: SeedTeam[]; tournament: SeedTournament } {
+  const teams: SeedTeam[] = Array.from({ length: draw.team_count }, (_, index) => {
     const town = CUP_TOWNS[index % CUP_TOWNS.length];
     const suffix = CUP_SUFFIXES[Math.floor(index / CUP_TOWNS.length) % CUP_SUFFIXES.length];
     return {
-      id: spec.first_team_id + index,
+      id: draw.first_team_id + index,
       name: `${town} ${suffix}`,
       short: town.slice(0, 3).toUpperCase(),
       image: `img/teams/${(index % 12) + 1}.png`,
@@ -386,12 +378,12 @@ export function generateCup(spec: SeedGeneratedCup): { teams: SeedTeam[]; tourna
     };
   });
   const twoLegs = spec.mode === '2 LEGS';
-  const rounds = Math.round(Math.log2(spec.team_count));
+  const rounds = Math.round(Math.log2(draw.team_count));
   const names = (id: number | null) => teams.find((team) => team.id === id)?.name ?? '';
   const fixtures: SeedTournamentFixture[] = [];
   const bracket: SeedTournament['bracket'] = [];
   const rounds_names: Record<string, string> = {};
-  let fixtureId = spec.first_fixture_id;
+  let fixtureId = draw.first_fixture_id;
   let entrants = teams.map((team) => team.id);
   for (let round = 1; round <= rounds; round += 1) {
     rounds_names[String(round)] = knockoutRoundName(rounds - round + 1);
@@ -439,15 +431,8 @@ export function generateCup(spec: SeedGeneratedCup): { teams: SeedTeam[]; tourna
   const champion = entrants[0];
   const finalist = final[0] ? (final[0].home_team_id === champion ? final[0].away_team_id : final[0].home_team_id) : null;
   const tournament: SeedTournament = {
-    id: spec.id,
-    name: spec.name,
-    status: spec.status,
-    crossplay: spec.crossplay,
-    platform_id: spec.platform_id,
-    day_offset: spec.day_offset,
-    time: spec.time,
+    ...spec,
     format: 'STRAIGHT',
-    mode: spec.mode,
     team_ids: teams.map((team) => team.id),
     rounds_names,
     groups: [],
@@ -455,6 +440,7 @@ export function generateCup(spec: SeedGeneratedCup): { teams: SeedTeam[]; tourna
     bracket_decided: true,
     bracket,
   };
+  delete tournament.generated;
   if (spec.status === 'past' && champion !== undefined) {
     tournament.win_team_id = champion;
     if (finalist !== null) tournament.runner_up_team_id = finalist;

@@ -6,7 +6,6 @@ import {
   fixtureView,
   leagueChoices,
   leagueView,
-  seededWorld,
   teamOfPlayer,
   teamsOfPlayer,
   teamView,
@@ -14,16 +13,12 @@ import {
   type ClubWorld,
   type Json,
 } from '../club/world';
+import { clubAccess } from '../club/access';
 
 type Build = (world: ClubWorld, id: number, viewerId: number | null) => Json | null;
 
 export default function register(app: FastifyInstance, ctx: DevContext): void {
-  const world = seededWorld(ctx.seed);
-  const viewer = (req: FastifyRequest): number | null => {
-    const id = ctx.accountFor(req)?.id;
-    const n = typeof id === 'string' ? Number(id) : id;
-    return typeof n === 'number' && Number.isInteger(n) ? n : null;
-  };
+  const { world, viewer } = clubAccess(ctx);
   const view = (build: Build, wrap: (record: Json) => unknown) => async (req: FastifyRequest, reply: FastifyReply) => {
     const id = Number((req.params as { id?: string }).id);
     const record = Number.isInteger(id) ? build(world(), id, viewer(req)) : null;

@@ -3,7 +3,8 @@
 // tournaments, all or of one club. Both answer bare.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DevContext } from '../context';
-import { localDay, pastTournaments, seededWorld, tournamentOverview, type TournamentFilter } from '../club/world';
+import { localDay, pastTournaments, tournamentOverview, type TournamentFilter } from '../club/world';
+import { clubAccess } from '../club/access';
 
 type Query = Record<string, unknown>;
 
@@ -33,7 +34,7 @@ function filterOf(query: Query): TournamentFilter {
 }
 
 export default function register(app: FastifyInstance, ctx: DevContext): void {
-  const world = seededWorld(ctx.seed);
+  const { world } = clubAccess(ctx);
   const query = (req: FastifyRequest) => req.query as Query;
 
   app.get('/apiv2/tournaments/index.json', async (req) => tournamentOverview(world(), teamIdOf(query(req)), filterOf(query(req))));

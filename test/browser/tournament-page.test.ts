@@ -10,7 +10,7 @@ const fixture = (page: Page, id: number) => current(page).locator(`.tournament-f
 test.describe('tournament page', () => {
   test('Fixtures: days in order of first appearance, round, leg and group lines, approved results only', async ({ page, dev }) => {
     await open(page, 301);
-    await expect(current(page).locator('.tournament-min-name')).toHaveText('Korvanta Winter Cup');
+    await expect(current(page).locator('.tournament-summary-name')).toHaveText('Korvanta Winter Cup');
     await expect(current(page).locator('.tournament-tab-links a')).toHaveText(['Fixtures', 'Groups', 'Tree']);
     expect(dev.requested('tournaments/view/301.json')).toHaveLength(1);
     // The server sends the knock-out legs on days A, B, A, B.

@@ -75,7 +75,7 @@ function mountPage(query: Record<string, string> = {}) {
 }
 
 const names = (wrapper: ReturnType<typeof mountPage>, tab: 'my' | 'all') =>
-  wrapper.findAll(`.tournaments-${tab} .tournament-min-name`).map((el) => el.text());
+  wrapper.findAll(`.tournaments-${tab} .tournament-summary-name`).map((el) => el.text());
 
 describe('tournaments list', () => {
   beforeEach(() => {
@@ -162,7 +162,7 @@ describe('tournaments list', () => {
     await flushPromises();
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text: 'Unknown error. Please try again later' }));
     expect(wrapper.find('.tournaments-heading').exists()).toBe(true);
-    expect(wrapper.findAll('.tournaments-tab-links a')).toHaveLength(2);
+    expect(wrapper.findAll('.tournament-tab-links a')).toHaveLength(2);
     expect(wrapper.findAll('.tournament-min')).toHaveLength(0);
     wrapper.unmount();
   });
