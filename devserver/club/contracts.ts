@@ -4,14 +4,11 @@
 // joins the squad under its own id, so one id names the contract throughout.
 import type { DevContext } from '../context';
 import {
-  clubSeedFrom,
   continentOfCountry,
   countryRecord,
-  loadClubSeed,
   platformRecord,
   playerCard,
   teamView,
-  type ClubSeed,
   type ClubWorld,
   type Json,
   type SeedSquadMember,
@@ -37,24 +34,10 @@ export const rows = (value: unknown): Row[] => (Array.isArray(value) ? (value as
 /** A whole number sent as a form field; null for anything else. */
 export const whole = (value: string | undefined): number | null => (value !== undefined && /^\d+$/.test(value) ? Number(value) : null);
 
-let fromDisk: ClubSeed | null = null;
-
-/** The club seed the routes write to: the shared seed's own records, so writes last until a reset. */
-export function clubSeed(ctx: DevContext): ClubSeed {
-  return clubSeedFrom(ctx.seed) ?? (fromDisk ??= loadClubSeed());
-}
-
 /** Every offer ever sent, in the order sent. */
 export function offerList(ctx: DevContext): SeedOffer[] {
   if (!Array.isArray(ctx.seed['contracts/sent'])) ctx.seed['contracts/sent'] = [];
   return ctx.seed['contracts/sent'] as SeedOffer[];
-}
-
-/** The caller's id as a number, or null without a login. */
-export function callerId(account: Row | null): number | null {
-  const id = account?.id;
-  const n = typeof id === 'string' ? Number(id) : id;
-  return typeof n === 'number' && Number.isInteger(n) ? n : null;
 }
 
 /** A club as contracts carry it: enough for a row, the contract page's box and the club card. */

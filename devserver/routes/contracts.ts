@@ -4,11 +4,9 @@
 // changes what later reads answer, until the seed is reset.
 import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
-import { clubWorld, localDay } from '../club/world';
+import { clubAccess } from '../club/access';
 import {
   allLogins,
-  callerId,
-  clubSeed,
   contractLists,
   contractView,
   findMembership,
@@ -20,24 +18,23 @@ import {
 const refused = (errors: string) => ({ status: false, data: null, errors });
 
 export default function register(app: FastifyInstance, ctx: DevContext): void {
-  const today = localDay();
-  const world = () => clubWorld(clubSeed(ctx), today);
+  const { world, viewer: caller } = clubAccess(ctx);
 
   app.get('/apiv2/contracts/index.json', async (req) => {
-    const viewer = callerId(ctx.accountFor(req));
+    const viewer = caller(req);
     if (viewer === null) return refused('Please login first');
     return contractLists(world(), offerList(ctx), viewer, allLogins(ctx));
   });
 
   app.get('/apiv2/contracts/view/:id.json', async (req, reply) => {
-    const viewer = callerId(ctx.accountFor(req));
+    const viewer = caller(req);
     const id = whole((req.params as { id?: string }).id);
     const record = viewer === null || id === null ? null : contractView(world(), offerList(ctx), id, viewer, allLogins(ctx));
     return record ?? ctx.reply404(reply);
   });
 
   app.post('/apiv2/contracts/accept-contract.json', async (req) => {
-    const viewer = callerId(ctx.accountFor(req));
+    const viewer = caller(req);
     if (viewer === null) return refused('Please login first');
     const f = ctx.fields(req);
     const offer = offerList(ctx).find((o) => o.id === whole(f.contract_id));
@@ -55,7 +52,7 @@ export default function register(app: FastifyInstance, ctx: DevContext): void {
   });
 
   app.post('/apiv2/contracts/reject.json', async (req) => {
-    const viewer = callerId(ctx.accountFor(req));
+    const viewer = caller(req);
     if (viewer === null) return refused('Please login first');
     const f = ctx.fields(req);
     const offer = offerList(ctx).find((o) => o.id === whole(f.id));
@@ -69,7 +66,7 @@ export default function register(app: FastifyInstance, ctx: DevContext): void {
 
   // Ends a membership: the player leaves, or the manager removes him.
   app.post('/apiv2/contracts/delete.json', async (req) => {
-    const viewer = callerId(ctx.accountFor(req));
+    const viewer = caller(req);
     if (viewer === null) return refused('Please login first');
     const f = ctx.fields(req);
     const id = whole(f.id);

@@ -13,7 +13,23 @@ import raffles from './raffles';
 import profile from './profile';
 import settings from './settings';
 import offers from './offers';
+import tournaments from './tournaments';
 import teams from './teams';
 import contracts from './contracts';
 
-export const routeModules: RouteModule[] = [accounts, club, toolbar, registration, notices, issues, invites, raffles, profile, settings, offers, teams, contracts];
+export const routeModules: RouteModule[] = [
+  accounts,
+  club,
+  toolbar,
+  registration,
+  notices,
+  issues,
+  invites,
+  raffles,
+  profile,
+  settings,
+  offers,
+  tournaments,
+  teams,
+  contracts,
+];

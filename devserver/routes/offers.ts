@@ -3,10 +3,12 @@
 // second open offer of the same club to the same player is refused.
 import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
-import { clubSeed, offerList, rows, whole } from '../club/contracts';
+import { clubAccess } from '../club/access';
+import { offerList, rows, whole } from '../club/contracts';
 
 export default function register(app: FastifyInstance, ctx: DevContext): void {
-  const club = () => clubSeed(ctx);
+  const { world } = clubAccess(ctx);
+  const club = () => world().seed;
   const sent = () => offerList(ctx);
 
   function knownPlayer(id: number): boolean {

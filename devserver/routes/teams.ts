@@ -4,11 +4,10 @@
 // world's own records, so later views show them until the seed is reset.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DevContext } from '../context';
+import { clubAccess } from '../club/access';
 import {
-  clubWorld,
   continentOfCountry,
   countryRecord,
-  localDay,
   platformRecord,
   playerCard,
   positionRecord,
@@ -17,7 +16,7 @@ import {
   type Json,
   type SeedTeam,
 } from '../club/world';
-import { callerId, clubSeed, rows, whole, type Row } from '../club/contracts';
+import { rows, whole, type Row } from '../club/contracts';
 
 interface AwaitingTeam {
   id: number;
@@ -61,9 +60,7 @@ function matchTimeFields(fields: Record<string, string>): Map<number, { day?: st
 }
 
 export default function register(app: FastifyInstance, ctx: DevContext): void {
-  const today = localDay();
-  const world = () => clubWorld(clubSeed(ctx), today);
-  const caller = (req: FastifyRequest) => callerId(ctx.accountFor(req));
+  const { world, viewer: caller } = clubAccess(ctx);
 
   function awaiting(): AwaitingTeam[] {
     if (!Array.isArray(ctx.seed['teams/awaiting'])) ctx.seed['teams/awaiting'] = [];
@@ -79,7 +76,7 @@ export default function register(app: FastifyInstance, ctx: DevContext): void {
 
   /** The club world learns a country of the libraries it did not know, so views can name it. */
   function knowCountry(found: { continent: Row; country: Row }): void {
-    const refs = clubSeed(ctx).references;
+    const refs = world().seed.references;
     const continentId = found.continent.id as number;
     if (!refs.continents.some((c) => c.id === continentId)) refs.continents.push({ id: continentId, name: String(found.continent.name) });
     const countryId = found.country.id as number;
@@ -134,7 +131,7 @@ export default function register(app: FastifyInstance, ctx: DevContext): void {
     const found = place(whole(f.continent_id), whole(f.country_id));
     if (!found) return refused('Choose a country of the chosen continent.');
     const taken = (other: string) => other.trim().toLowerCase() === name.toLowerCase();
-    if (clubSeed(ctx).teams.some((t) => taken(t.name)) || awaiting().some((t) => taken(t.name))) {
+    if (world().seed.teams.some((t) => taken(t.name)) || awaiting().some((t) => taken(t.name))) {
       return refused('A team with this name already exists.');
     }
     const picture = uploadedPicture(req);
