@@ -105,19 +105,19 @@ test.describe('edit team', () => {
     await expect(field(page, 'country_id')).toHaveValue('44');
     await expect(field(page, 'name')).toHaveValue('Northbridge Rovers');
     await expect(field(page, 'short')).toHaveValue('NBR');
-    await expect(current(page).locator('.badge-picker-preview')).toHaveAttribute('src', /img\/teams\/1\.png$/);
+    await expect(current(page).locator('.picture-picker-circle img')).toHaveAttribute('src', /img\/teams\/1\.png$/);
 
     // A refused file leaves the badge as it was.
     await field(page, 'image').setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hi') });
     await expect(page.locator('.dialog.modal-in .dialog-text')).toHaveText('Please choose an image file');
     await page.locator('.dialog.modal-in .dialog-button').click();
-    await expect(current(page).locator('.badge-picker-preview')).toHaveAttribute('src', /img\/teams\/1\.png$/);
+    await expect(current(page).locator('.picture-picker-circle img')).toHaveAttribute('src', /img\/teams\/1\.png$/);
 
     await field(page, 'continent_id').selectOption('2');
     await expect(field(page, 'country_id')).toHaveValue('');
     await field(page, 'country_id').selectOption('1');
     await field(page, 'image').setInputFiles({ name: 'badge.png', mimeType: 'image/png', buffer: PNG });
-    await expect(current(page).locator('.badge-picker-preview')).toHaveAttribute('src', /^data:image\/png/);
+    await expect(current(page).locator('.picture-picker-circle img')).toHaveAttribute('src', /^data:image\/png/);
     await current(page).getByRole('button', { name: 'Save changes' }).click();
     await expect(current(page).locator('.success-title')).toHaveText('Your team has been successfully updated');
     const [save] = dev.posted('teams/edit/1.json');
@@ -165,7 +165,7 @@ test.describe('edit team', () => {
     dev.override({ method: 'GET', path: 'teams/view/2.json', body: { status: true, data: { id: 2, name: 'Harbour City FC', image: '', match_times: [] } }, times: 1 });
     await page.reload();
     await expect(field(page, 'name')).toHaveValue('Harbour City FC');
-    await expect(current(page).locator('.badge-picker-preview')).toHaveCount(0);
+    await expect(current(page).locator('.picture-picker-circle img')).toHaveCount(0);
     await field(page, 'match_times[0][day]').selectOption('Monday');
     await field(page, 'match_times[0][time]').fill('20:15');
     await current(page).getByRole('button', { name: 'Confirm' }).click();
