@@ -53,6 +53,11 @@ const ChangePasswordPage = () => import('../accounts/settings/ChangePasswordPage
 const DeactivateAccountPage = () => import('../accounts/settings/DeactivateAccountPage.vue');
 const MarketingPreferencesPage = () => import('../accounts/settings/MarketingPreferencesPage.vue');
 const LanguagesPage = () => import('../accounts/settings/LanguagesPage.vue');
+const SubmitStatsPage = () => import('../matchday/SubmitStatsPage.vue');
+const SubmitPlayerStatsPage = () => import('../matchday/SubmitPlayerStatsPage.vue');
+const SubmitScorePage = () => import('../matchday/SubmitScorePage.vue');
+const PendingStatsPage = () => import('../matchday/PendingStatsPage.vue');
+const StatsHistoryPage = () => import('../matchday/StatsHistoryPage.vue');
 
 /**
  * The route table, in matching order; a path opens the first row it matches.
@@ -127,12 +132,12 @@ export const table: Array<RouteRow | RouteGroup> = [
       { path: '/my-fixtures/', page: Soon /* MyFixturesPage */, ignoreCache: true },
       { path: '/raffles/', page: RafflesPage },
       { path: '/submit-squad/:fixture_id/:team_id/', page: Soon /* SubmitSquadPage */, hideToolbar: true },
-      { path: '/submit-stats/:fixture_id/:team_id/:player_id/:stat_id/', page: Soon /* SubmitStatsPage */, hideToolbar: true },
-      { path: '/submit-stats2/:fixture_id/:team_id/:player_id/:stat_id/', page: Soon /* SubmitPlayerStatsPage */, hideToolbar: true, noHistory: true },
-      { path: '/submit-score/:fixture_id/:team_id/:player_id/:stat_id/', page: Soon /* SubmitScorePage */, hideToolbar: true },
+      { path: '/submit-stats/:fixture_id/:team_id/:player_id/:stat_id/', page: SubmitStatsPage, hideToolbar: true },
+      { path: '/submit-stats2/:fixture_id/:team_id/:player_id/:stat_id/', page: SubmitPlayerStatsPage, hideToolbar: true, noHistory: true },
+      { path: '/submit-score/:fixture_id/:team_id/:player_id/:stat_id/', page: SubmitScorePage, hideToolbar: true },
       { path: '/fixtures/', page: Soon /* FixtureListPage */ },
-      { path: '/stats/', page: Soon /* PendingStatsPage */ },
-      { path: '/stats-history/', page: Soon /* StatsHistoryPage */ },
+      { path: '/stats/', page: PendingStatsPage },
+      { path: '/stats-history/', page: StatsHistoryPage },
       { path: '/fixture/:id/', page: Soon /* FixturePage */ },
       { path: '/more-stats/:id', page: Soon /* MoreStatsPage */ },
       { path: '/fixtures-filters/', page: Soon /* FixtureFiltersPage */, hideToolbar: true, cover: true },

@@ -4,7 +4,7 @@
 // Fixture days are stored as offsets from today, so past, today and future
 // hold whenever the double runs. Every builder is pure: seed (and today) in,
 // plain JSON records out.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -109,6 +109,8 @@ export interface SeedSheet {
   state: SheetState;
   no_played?: boolean;
   hide?: boolean;
+  /** what the double was sent for this sheet, one entry per accepted report */
+  reports?: Json[];
 }
 
 export interface SeedStream {
@@ -137,6 +139,8 @@ export interface SeedFixture {
   away_stats?: Json;
   stat_sheets?: SeedSheet[];
   streams?: SeedStream[];
+  /** played, but the server does not take reports yet */
+  stats_closed?: boolean;
 }
 
 export interface SeedTournamentFixture {
@@ -187,6 +191,11 @@ export interface SeedTournament {
   runner_up_team_id?: number;
 }
 
+/** League fixtures of the match-report cases (pending stats, history), kept apart from the season plan. */
+export interface ReportSeed {
+  fixtures: SeedFixture[];
+}
+
 export interface ClubSeed {
   references: SeedReferences;
   players: SeedPlayer[];
@@ -194,15 +203,22 @@ export interface ClubSeed {
   leagues: SeedLeague[];
   fixtures: SeedFixture[];
   tournaments: SeedTournament[];
+  reports?: ReportSeed;
 }
 
 export const CLUB_SEED_FILES = ['references', 'players', 'teams', 'leagues', 'fixtures', 'tournaments'] as const;
+/** Seed files the world takes when they are there. */
+export const CLUB_EXTRA_SEED_FILES = ['reports'] as const;
 
 export const CLUB_SEED_DIR = fileURLToPath(new URL('../seed/club/', import.meta.url));
 
 export function loadClubSeed(dir: string = CLUB_SEED_DIR): ClubSeed {
   const parts: Record<string, unknown> = {};
   for (const name of CLUB_SEED_FILES) parts[name] = JSON.parse(readFileSync(join(dir, `${name}.json`), 'utf8'));
+  for (const name of CLUB_EXTRA_SEED_FILES) {
+    const file = join(dir, `${name}.json`);
+    if (existsSync(file)) parts[name] = JSON.parse(readFileSync(file, 'utf8'));
+  }
   return parts as unknown as ClubSeed;
 }
 
@@ -216,7 +232,8 @@ export function clubSeedFrom(seed: Record<string, unknown>): ClubSeed | null {
     return nested as ClubSeed;
   }
   if (CLUB_SEED_FILES.every((name) => `club/${name}` in seed)) {
-    return Object.fromEntries(CLUB_SEED_FILES.map((name) => [name, seed[`club/${name}`]])) as unknown as ClubSeed;
+    const names = [...CLUB_SEED_FILES, ...CLUB_EXTRA_SEED_FILES.filter((name) => `club/${name}` in seed)];
+    return Object.fromEntries(names.map((name) => [name, seed[`club/${name}`]])) as unknown as ClubSeed;
   }
   return null;
 }
@@ -266,7 +283,9 @@ export interface ClubWorld {
   tournaments: Map<number, SeedTournament>;
 }
 
-export function clubWorld(seed: ClubSeed, today: string = localDay()): ClubWorld {
+export function clubWorld(given: ClubSeed, today: string = localDay()): ClubWorld {
+  // The report cases join the season plan; their records stay the seed's own, so writes land there.
+  const seed = given.reports ? { ...given, fixtures: [...given.fixtures, ...given.reports.fixtures] } : given;
   const byId = <T extends { id: number }>(items: T[]) => new Map(items.map((item) => [item.id, item]));
   const seasons = new Map<number, { league: SeedLeague; season: SeedSeason }>();
   for (const league of seed.leagues) for (const season of league.seasons) seasons.set(season.id, { league, season });
@@ -495,7 +514,7 @@ export function fixtureSummary(w: ClubWorld, f: SeedFixture, viewerId: number | 
     approval_status: approved ? 'Approved' : 'Pending',
     possible_to_submit_squad: squadWindowOpen(f),
     possible_to_edit_squad: squadWindowOpen(f),
-    possible_to_submit_stats: f.state === 'reporting',
+    possible_to_submit_stats: f.state === 'reporting' && !f.stats_closed,
     home_complete_team: f.home_lineup.length > 0,
     away_complete_team: f.away_lineup.length > 0,
     my_stat: sheet ? sheetRecord(w, sheet) : null,
