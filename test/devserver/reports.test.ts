@@ -20,9 +20,11 @@ beforeAll(async () => {
 afterAll(() => app.close());
 afterEach(() => devControlOf(app).reset());
 
+// Answers are read loosely here: the tests name the fields they look at.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Row = Record<string, any>;
 
-async function get(url: string, token = MANAGER): Promise<any> {
+async function get(url: string, token = MANAGER): Promise<Row & Row[]> {
   const res = await app.inject({ method: 'GET', url: `/apiv2/${url}${url.includes('?') ? '&' : '?'}token=${token}` });
   return res.json();
 }
