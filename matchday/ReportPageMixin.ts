@@ -12,6 +12,8 @@ type Body = InstanceType<typeof ReportBody>;
  * ended, answered or not. The page's `ReportBody` carries `ref="body"`.
  */
 export const ReportPageMixin = defineComponent({
+  // Named here for the methods below; each page names them too, since the
+  // kit's router hands a page only the props of its own options.
   props: pageProps,
   data() {
     return { loading: true, loaded: false };

@@ -302,6 +302,45 @@ describe('tournament score report', () => {
     expect(router.back).toHaveBeenCalledWith(undefined, { force: true, ignoreCache: true });
   });
 
+  it('serves the tournament mode with its own keys, paths, record and texts when extended', async () => {
+    const { defineComponent } = await import('vue');
+    const { pageProps } = await import('../../frame/page');
+    const Fut = defineComponent({
+      extends: SubmitScorePage,
+      props: pageProps,
+      methods: {
+        scoreReport() {
+          return {
+            ids: [['fut_stat_id', 'stat_id'], ['fut_tournament_schedule_id', 'fixture_id'], ['player_id', 'player_id']] as const,
+            statParam: 'stat_id',
+            path: (id: string) => `fut-tournaments/score/${id}.json`,
+            fixtureKey: 'fut_tournament_schedule',
+            readFixture: (value: unknown) => value as object,
+            title: 'Submit Result',
+            confirmText: 'Submit Result?',
+            doneText: 'Result submitted',
+          };
+        },
+      },
+    });
+    get.mockResolvedValue(ok({ fut_tournament_schedule: { id: 41, fut_tournament: { name: 'FUT Friday' }, home_player: { name: 'Lena' }, away_player: { name: 'Kai' } } }));
+    const { wrapper } = mountPage(Fut, { fixture_id: '41', player_id: '5', stat_id: '8' });
+    await flushPromises();
+    expect(get).toHaveBeenCalledWith('fut-tournaments/score/8.json');
+    expect(wrapper.findAll('.score-inputs-name').map((n) => n.text())).toEqual(['Lena', 'Kai']);
+    expect(wrapper.find('.report-dialog-text').text()).toBe('Submit Result?');
+    await pick(wrapper, 'image');
+    await pick(wrapper, 'image2');
+    await type(wrapper, 'input[name="home_result"]', '2');
+    await type(wrapper, 'input[name="away_result"]', '0');
+    await wrapper.find('form').trigger('submit');
+    post.mockResolvedValue(ok({ status: true }));
+    await wrapper.find('.report-dialog-submit').trigger('click');
+    await flushPromises();
+    expect(post.mock.calls[0][0]).toBe('fut-tournaments/score/8.json');
+    expect(sent().map(([key]) => key)).toEqual(['fut_stat_id', 'fut_tournament_schedule_id', 'player_id', 'submitted', 'home_result', 'away_result', 'image', 'image2']);
+  });
+
   it('a record without its fixture shows nothing to report', async () => {
     get.mockResolvedValue(ok({ id: 9001, tournament_schedule: null }));
     const { wrapper } = mountPage(SubmitScorePage, SCORE_ROUTE);
