@@ -28,6 +28,12 @@ export function statsRouteIds(params: unknown): StatsRouteIds | null {
   return routeIds(params, STATS_ROUTE) as StatsRouteIds | null;
 }
 
+/** A stats report page's route ids and its form (both null when a segment is not an id). */
+export function statsReport<M>(params: unknown, model: (ids: StatsRouteIds) => M): { ids: StatsRouteIds | null; form: M | null } {
+  const ids = statsRouteIds(params);
+  return { ids, form: ids ? model(ids) : null };
+}
+
 // Inputs write the text of what was typed or chosen: a typed "0" is posted,
 // a field never filled is empty and left out.
 
