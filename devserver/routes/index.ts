@@ -12,6 +12,7 @@ import invites from './invites';
 import raffles from './raffles';
 import profile from './profile';
 import settings from './settings';
+import offers from './offers';
 import reports from './reports';
 
-export const routeModules: RouteModule[] = [accounts, club, toolbar, registration, notices, issues, invites, raffles, profile, settings, reports];
+export const routeModules: RouteModule[] = [accounts, club, toolbar, registration, notices, issues, invites, raffles, profile, settings, offers, reports];
