@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 
@@ -49,6 +49,18 @@ const ok = (data: unknown) => ({ status: 200, data });
 
 let pinia: Pinia;
 
+/** A file reader that answers on the next turn: jsdom's own can take long on a busy machine. */
+class QuickReader {
+  result: string | null = null;
+  onload: (() => void) | null = null;
+  readAsDataURL(file: Blob) {
+    setTimeout(() => {
+      this.result = `data:${file.type};base64,eA==`;
+      this.onload?.();
+    }, 0);
+  }
+}
+
 function mountPage(page: object, params: Record<string, string> = ROUTE) {
   const router = { navigate: vi.fn(), back: vi.fn(), history: ['/fifa/stats/', '/fifa/submit-stats/'] };
   const wrapper = mount(page, {
@@ -86,6 +98,7 @@ function sent(call = post.mock.calls.at(-1)): Array<[string, string]> {
 }
 
 beforeEach(() => {
+  vi.stubGlobal('FileReader', QuickReader);
   document.body.innerHTML = '';
   localStorage.clear();
   pinia = createPinia();
@@ -94,6 +107,8 @@ beforeEach(() => {
   showAlert.mockResolvedValue(undefined);
   useAppState().user.id = 1;
 });
+
+afterEach(() => vi.unstubAllGlobals());
 
 describe('stats report, step 1', () => {
   it('asks for both pictures, then posts the score at once ("0" kept, no man of the match) and opens step 2', async () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent } from 'vue';
 
@@ -14,6 +14,18 @@ const FixtureTeams = (await import('../../matchday/FixtureTeams.vue')).default;
 const ScoreImages = (await import('../../matchday/ScoreImages.vue')).default;
 
 const MB = 1024 * 1024;
+
+/** A file reader that answers on the next turn: jsdom's own can take long on a busy machine. */
+class QuickReader {
+  result: string | null = null;
+  onload: (() => void) | null = null;
+  readAsDataURL(file: Blob) {
+    setTimeout(() => {
+      this.result = `data:${file.type};base64,eA==`;
+      this.onload?.();
+    }, 0);
+  }
+}
 const global = {
   mocks: {
     $trans: (t: string) => ({ Error: 'Fehler' } as Record<string, string>)[t] ?? t,
@@ -88,7 +100,11 @@ async function pick(wrapper: ReturnType<typeof mount>, file: File | null, select
 const circle = (wrapper: ReturnType<typeof mount>) => wrapper.find('.score-images-circle').attributes('style') ?? '';
 
 describe('ScoreImages', () => {
-  beforeEach(() => showAlert.mockClear());
+  beforeEach(() => {
+    showAlert.mockClear();
+    vi.stubGlobal('FileReader', QuickReader);
+  });
+  afterEach(() => vi.unstubAllGlobals());
 
   it('takes an image of exactly 10 MB; one byte more, a document (before its size) and a cancel keep the first', async () => {
     const picker = mount(ScoreImages, { props: { name: 'match_image' }, global });
