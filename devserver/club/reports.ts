@@ -71,23 +71,24 @@ function leagueCandidates(w: ClubWorld, kind: ListKind, teamId: number, viewerId
   });
 }
 
-function tournamentCandidates(w: ClubWorld, kind: ListKind, teamId: number, viewerId: number, showHidden: boolean): Candidate[] {
+function tournamentCandidates(w: ClubWorld, teamId: number, viewerId: number, showHidden: boolean): Candidate[] {
   return w.seed.tournaments.flatMap((t: SeedTournament) =>
     t.fixtures.flatMap((f: SeedTournamentFixture) => {
       if (f.home_team_id !== teamId && f.away_team_id !== teamId) return [];
       if (f.home_team_id === null || f.away_team_id === null || f.home_bye || f.away_bye || f.day_offset > 0) return [];
       const sheet = sheetFor(f.score_sheets, teamId, viewerId);
       if (sheet === null || (sheet === undefined && !isMember(w, teamId, viewerId))) return [];
-      if (!shown(sheet, kind, showHidden, !f.approved, true)) return [];
+      if (!shown(sheet, 'pending', showHidden, !f.approved, true)) return [];
       return [{ at: minutes(f), id: f.id, entry: { tournament_id: t.id, tournament_schedule: tournamentFixture(w, t, f, viewerId) } }];
     }),
   );
 }
 
 function entries(w: ClubWorld, kind: ListKind, viewerId: number, teamId: number, sortBy: ListQuery['sortBy'], showHidden: boolean): Json[] {
+  // The history holds the league fixtures alone.
   const all = [
     ...leagueCandidates(w, kind, teamId, viewerId, showHidden),
-    ...tournamentCandidates(w, kind, teamId, viewerId, showHidden),
+    ...(kind === 'pending' ? tournamentCandidates(w, teamId, viewerId, showHidden) : []),
   ];
   const sign = sortBy === 'ASC' ? 1 : -1;
   all.sort((a, b) => sign * (a.at - b.at) || a.id - b.id);
@@ -103,7 +104,7 @@ export function pendingEntries(w: ClubWorld, viewerId: number, q: ListQuery): Js
   return page(entries(w, 'pending', viewerId, q.teamId, q.sortBy, q.showHidden), q.page);
 }
 
-/** One page of the club's played fixtures of the player, reported or still open. */
+/** One page of the club's played league fixtures of the player, reported or still open. */
 export function historyEntries(w: ClubWorld, viewerId: number, q: ListQuery): Json[] {
   return page(entries(w, 'history', viewerId, q.teamId, q.sortBy, q.showHidden), q.page);
 }

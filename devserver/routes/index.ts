@@ -13,6 +13,21 @@ import raffles from './raffles';
 import profile from './profile';
 import settings from './settings';
 import offers from './offers';
+import tournaments from './tournaments';
 import reports from './reports';
 
-export const routeModules: RouteModule[] = [accounts, club, toolbar, registration, notices, issues, invites, raffles, profile, settings, offers, reports];
+export const routeModules: RouteModule[] = [
+  accounts,
+  club,
+  toolbar,
+  registration,
+  notices,
+  issues,
+  invites,
+  raffles,
+  profile,
+  settings,
+  offers,
+  tournaments,
+  reports,
+];

@@ -205,7 +205,6 @@ test.describe('pending stats and the stats report', () => {
     await content.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(500);
     expect(dev.requested('fixtures/stats-history.json').map((r) => r.query.page)).toEqual(['1', '2', '3', '4']);
-    // Tournament entries are not drawn.
     await expect(current(page).locator('.stats-row')).toHaveCount(22);
   });
 });

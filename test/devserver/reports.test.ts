@@ -3,7 +3,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { devControlOf } from '../../devserver/app';
 import { REFUSALS } from '../../devserver/routes/reports';
-import { loadClubSeed } from '../../devserver/club/world';
+import { readFileSync } from 'node:fs';
+import { CLUB_SEED_DIR, loadClubSeed, type SeedFixture } from '../../devserver/club/world';
 import { newServer, post, type FilePart } from './helpers';
 
 const MANAGER = 'tok-mgr-8f3a9c21e4b84d07';
@@ -68,9 +69,10 @@ function stepTwo(statId: number, fixtureId: number, extra: Array<[string, string
 describe('the report cases of the seed', () => {
   it('join the season plan with their own ids, each side playing its own squad', () => {
     const seed = loadClubSeed();
-    const added = seed.reports?.fixtures ?? [];
-    const fixtureIds = [...seed.fixtures, ...added].map((f) => f.id);
-    const sheetIds = [...seed.fixtures, ...added].flatMap((f) => (f.stat_sheets ?? []).map((s) => s.id));
+    const added = (JSON.parse(readFileSync(`${CLUB_SEED_DIR}/reports.json`, 'utf8')) as { fixtures: SeedFixture[] }).fixtures;
+    expect(seed.fixtures).toEqual(expect.arrayContaining(added));
+    const fixtureIds = seed.fixtures.map((f) => f.id);
+    const sheetIds = seed.fixtures.flatMap((f) => (f.stat_sheets ?? []).map((s) => s.id));
     expect(new Set(fixtureIds).size).toBe(fixtureIds.length);
     expect(new Set(sheetIds).size).toBe(sheetIds.length);
     for (const f of added) {
@@ -101,13 +103,14 @@ describe('pending stats and history lists', () => {
     expect(await list('stats', 'page=2&team_id=1&sortBy=DESC&showHidden=0')).toEqual([]);
   });
 
-  it('history: three pages of ten, then an empty page, with reported and open rows', async () => {
+  it('history: three pages of league fixtures, then an empty page, with reported and open rows', async () => {
     const pages = [];
     for (let page = 1; page <= 4; page += 1) pages.push(await list('stats-history', `page=${page}&team_id=1&sortBy=DESC&showHidden=0`));
-    expect(pages.map((p) => p.length)).toEqual([10, 10, 10, 0]);
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 2, 0]);
     const all = pages.flat().map(fixtureOf);
-    expect(new Set(all.map((f) => f.id)).size).toBe(30);
+    expect(new Set(all.map((f) => f.id)).size).toBe(22);
     expect(all.map((f) => f.id)).not.toContain(582);
+    expect(pages.flat().every((entry) => entry.tournament_id === null)).toBe(true);
     const open = all.filter((f) => f.possible_to_submit_stats && f.my_stat?.submitted === false).map((f) => f.id);
     const reported = all.filter((f) => f.possible_to_submit_stats && f.my_stat?.submitted === true).map((f) => f.id);
     expect(open).toEqual(expect.arrayContaining([554, 581]));
