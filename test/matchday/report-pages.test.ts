@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
+import { QuickReader } from './quickReader';
 
 const dialogOpen = vi.fn();
 const dialogClose = vi.fn();
@@ -48,18 +49,6 @@ const ROUTE = { fixture_id: '554', team_id: '1', player_id: '1', stat_id: '55406
 const ok = (data: unknown) => ({ status: 200, data });
 
 let pinia: Pinia;
-
-/** A file reader that answers on the next turn: jsdom's own can take long on a busy machine. */
-class QuickReader {
-  result: string | null = null;
-  onload: (() => void) | null = null;
-  readAsDataURL(file: Blob) {
-    setTimeout(() => {
-      this.result = `data:${file.type};base64,eA==`;
-      this.onload?.();
-    }, 0);
-  }
-}
 
 function mountPage(page: object, params: Record<string, string> = ROUTE) {
   const router = { navigate: vi.fn(), back: vi.fn(), history: ['/fifa/stats/', '/fifa/submit-stats/'] };

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent } from 'vue';
+import { QuickReader } from './quickReader';
 
 vi.mock('framework7-vue', () => ({ f7: {} }));
 const showAlert = vi.fn(() => Promise.resolve());
@@ -14,18 +15,6 @@ const FixtureTeams = (await import('../../matchday/FixtureTeams.vue')).default;
 const ScoreImages = (await import('../../matchday/ScoreImages.vue')).default;
 
 const MB = 1024 * 1024;
-
-/** A file reader that answers on the next turn: jsdom's own can take long on a busy machine. */
-class QuickReader {
-  result: string | null = null;
-  onload: (() => void) | null = null;
-  readAsDataURL(file: Blob) {
-    setTimeout(() => {
-      this.result = `data:${file.type};base64,eA==`;
-      this.onload?.();
-    }, 0);
-  }
-}
 const global = {
   mocks: {
     $trans: (t: string) => ({ Error: 'Fehler' } as Record<string, string>)[t] ?? t,

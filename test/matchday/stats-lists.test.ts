@@ -89,7 +89,7 @@ function mountPage(page: typeof PendingStatsPage | typeof StatsHistoryPage) {
     global: {
       plugins: [pinia],
       mocks: { $trans: (t: string) => t, $date: (v: string) => v },
-      stubs: { 'f7-page': { template: '<div class="page"><slot /></div>' }, 'f7-navbar': true, ClubNavbar: true },
+      stubs: { 'f7-page': { template: '<div class="page"><slot /></div>' }, 'f7-navbar': true, DefaultNavbar: true },
     },
   });
 }
