@@ -232,4 +232,4 @@ write('devserver/pictures/img/awards/glove.svg', svg(
   `<circle cx="60" cy="60" r="50" fill="#1b2b4b"/><path d="M36 92V50c0-5 8-5 8 0V34c0-5 8-5 8 0v-4c0-5 8-5 8 0v4c0-5 8-5 8 0v18l4-6c3-4 10-1 8 4L72 92z" fill="#f4f6fb"/>`,
 ));
 
-console.log('leveling animations and profile pictures written');
+process.stdout.write('leveling animations and profile pictures written\n');
