@@ -148,8 +148,8 @@ describe('the level walk', () => {
     expect(host!.find('.achieved-xp').exists()).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     const chips = host!.findAll('.achieved-xp-chip');
-    expect(chips.map((c) => [c.text(), (c.element as HTMLElement).style.animationDelay])).toEqual([
-      ['hexagon+ 10 XP', '0ms'], ['hexagon+ 20 XP', '1800ms'], ['hexagon+ 30 XP', '3600ms'],
+    expect(chips.map((c) => [c.find('.achieved-xp-text').text(), (c.element as HTMLElement).style.animationDelay])).toEqual([
+      ['+ 10 XP', '0ms'], ['+ 20 XP', '1800ms'], ['+ 30 XP', '3600ms'],
     ]);
     expect(posts[0]).toEqual([UPDATE, { ids: [100, 101, 102] }]);
     await vi.advanceTimersByTimeAsync(7999);
