@@ -5,6 +5,7 @@ import { useAppState } from '../frame/store';
 import { requestGate } from '../frame/latest';
 import { routeId } from '../frame/routeId';
 import { LevelStatsMixin } from './LevelStatsMixin';
+import { preparePlayer } from './tierPlayer';
 import { BadgesMixin } from './BadgesMixin';
 import {
   defaultLevelUpContent,
@@ -116,6 +117,8 @@ export const LevelUpSequenceMixin = defineComponent({
           if (!this.sequenceLive()) return;
           this.xps = readXpToShow(answer.data) ?? [];
           if (this.xps.length > 0) {
+            // A level may follow: the animation player loads now, before anything moves.
+            preparePlayer();
             this.showAnimationXp();
             this.updateXPService();
           } else {

@@ -32,6 +32,11 @@ export function tierAnimationData(path: string): Promise<unknown> {
   return file;
 }
 
+/** Loads the player ahead of a popup that may need it (while nothing else moves on the page). */
+export function preparePlayer(): void {
+  player().catch(() => undefined);
+}
+
 /** Starts fetching what a popup will play, so that opening it does not wait. */
 export function prepareTierAnimation(path: string): void {
   if (!isTierAnimation(path)) return;
@@ -40,22 +45,24 @@ export function prepareTierAnimation(path: string): void {
 }
 
 export interface TierPlayback {
+  play(): void;
   destroy(): void;
 }
 
 /**
- * Plays a tier animation into `container` in the "bounce" mode (forward, then
- * backward, again and again); `onReady` is its control event, once its first
- * frame is drawn.
+ * Builds a tier animation into `container`, to play in the "bounce" mode
+ * (forward, then backward, again and again); `onReady` is its control event,
+ * once its first frame is drawn. Built ahead of its popup (`autoplay` false),
+ * it starts with `play()`.
  */
-export async function playTierAnimation(container: HTMLElement, path: string, onReady: () => void): Promise<TierPlayback> {
+export async function playTierAnimation(container: HTMLElement, path: string, onReady: () => void, autoplay = true): Promise<TierPlayback> {
   const [lottie, data] = await Promise.all([player(), tierAnimationData(path)]);
   // The player completes the data in place: each popup gets its own copy.
   const animation: AnimationItem = lottie.loadAnimation({
     container,
     renderer: 'svg',
     loop: false,
-    autoplay: true,
+    autoplay,
     name: 'lottie-level-up',
     animationData: structuredClone(data),
     assetsPath: path.replace(/data\.json$/, 'images/'),
@@ -68,5 +75,5 @@ export async function playTierAnimation(container: HTMLElement, path: string, on
     animation.play();
   });
   animation.addEventListener('DOMLoaded', onReady);
-  return { destroy: () => animation.destroy() };
+  return { play: () => animation.play(), destroy: () => animation.destroy() };
 }

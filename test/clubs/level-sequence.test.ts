@@ -34,11 +34,12 @@ vi.mock('framework7-vue', () => ({
 }));
 const played: string[] = [];
 vi.mock('../../clubs/tierPlayer', () => ({
+  preparePlayer: () => undefined,
   prepareTierAnimation: () => undefined,
   playTierAnimation: async (_el: HTMLElement, path: string, ready: () => void) => {
     played.push(path);
     ready();
-    return { destroy: () => undefined };
+    return { play: () => undefined, destroy: () => undefined };
   },
 }));
 
