@@ -10,7 +10,7 @@ import { BadgesMixin } from './BadgesMixin';
 import {
   defaultLevelUpContent,
   emptyLevelStats,
-  findGroupLevel,
+  findGroupLevel as tierOf,
   levelUpContent,
   readXpToShow,
   type Level,
@@ -226,7 +226,7 @@ export const LevelUpSequenceMixin = defineComponent({
     strategyLevelUpShow(from: Level, to: Level, done: () => void): void {
       const content = levelUpContent(from, to);
       if (!content) {
-        if (!findGroupLevel(from.level_number) || !findGroupLevel(to.level_number)) {
+        if (!this.findGroupLevel(from.level_number) || !this.findGroupLevel(to.level_number)) {
           console.error(`no tier for level ${from.level_number} or ${to.level_number}`);
         }
         done();
@@ -245,6 +245,10 @@ export const LevelUpSequenceMixin = defineComponent({
         this.wait(LEVEL_TIMES.popupClosesAfter, () => dialog?.close());
         this.wait(LEVEL_TIMES.popupEndsAfter, done);
       });
+    },
+    /** The tier key of a level number, or null. */
+    findGroupLevel(levelNumber: number | null | undefined) {
+      return tierOf(levelNumber);
     },
     resetValues(): void {
       Object.assign(this, startValues());
