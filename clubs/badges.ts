@@ -1,5 +1,6 @@
 // Badges as the server sends them, and the two lists the pages make of them:
 // the three-tile showcase row and a game mode's whole collection.
+import { RequestFailure } from '../frame/api';
 import { int, intOrNull, list, rec, text } from '../frame/read';
 
 export interface BadgeDefinition {
@@ -134,8 +135,7 @@ export function readBadgeDialogData(value: unknown): BadgeDialogData | null {
 
 /** The HTTP status of a failed request, for a log line (0 when there was no answer). */
 export function failureStatus(err: unknown): number {
-  const response = rec(rec(err).response);
-  return int(response.status, int(rec(err).status));
+  return err instanceof RequestFailure ? err.status : 0;
 }
 
 /** Our own picture for an empty or failing badge tile on the profile pages. */

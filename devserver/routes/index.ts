@@ -14,5 +14,20 @@ import profile from './profile';
 import settings from './settings';
 import offers from './offers';
 import levels from './levels';
+import tournaments from './tournaments';
 
-export const routeModules: RouteModule[] = [accounts, club, toolbar, registration, notices, issues, invites, raffles, profile, settings, offers, levels];
+export const routeModules: RouteModule[] = [
+  accounts,
+  club,
+  toolbar,
+  registration,
+  notices,
+  issues,
+  invites,
+  raffles,
+  profile,
+  settings,
+  offers,
+  tournaments,
+  levels,
+];

@@ -9,6 +9,7 @@
 // stats), badges/definitions.json, badges/awards.json.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DevContext } from '../context';
+import { clubAccess } from '../club/access';
 
 type Row = Record<string, unknown>;
 
@@ -27,15 +28,11 @@ export default function register(app: FastifyInstance, ctx: DevContext): void {
   const definitions = () => rows(ctx.seed['badges/definitions']);
   const awards = () => rows(ctx.seed['badges/awards']);
 
-  const callerId = (req: FastifyRequest): number | null => {
-    const id = ctx.accountFor(req)?.id;
-    return typeof id === 'number' ? id : null;
-  };
+  const { world, viewer: callerId } = clubAccess(ctx);
 
   function knownPlayer(id: number): boolean {
-    const club = rows(ctx.seed['club/players']);
     const logins = rows(ctx.seed.accounts).flatMap((a) => [a, ...rows(a.sub_account)]);
-    return club.some((p) => p.id === id) || logins.some((a) => a.id === id);
+    return world().players.has(id) || logins.some((a) => a.id === id);
   }
 
   /** The player's XP row; players without one get a steady made-up total. */

@@ -54,7 +54,7 @@ function reply(path: string) {
   const next = queue && queue.length > 1 ? queue.shift() : queue?.[0];
   if (next instanceof Promise) return next;
   if (next instanceof Error) return Promise.reject(next);
-  if (typeof next === 'number') return Promise.reject(Object.assign(new Error('http'), { response: { status: next } }));
+  if (typeof next === 'number') return Promise.reject(new RequestFailure(`refused with ${next}`, next));
   return Promise.resolve({ status: 200, data: next ?? null });
 }
 vi.mock('../../frame/api', async (original) => ({
@@ -68,6 +68,7 @@ vi.mock('../../frame/api', async (original) => ({
   },
 }));
 
+const { RequestFailure } = await import('../../frame/api');
 const { useAppState } = await import('../../frame/store');
 const { on } = await import('../../frame/events');
 const SequenceHost = (await import('./SequenceHost.vue')).default;
