@@ -28,21 +28,9 @@ const { setDevice, webDevice } = await import('../../frame/device');
 const { defaultPicture } = await import('../../frame/mixins');
 const PlayerProfile = (await import('../../clubs/PlayerProfile.vue')).default;
 const Badge = (await import('../../clubs/Badge.vue')).default;
+const { playerRecord } = await import('./playerRecord');
 
-const player = (extra: Record<string, unknown> = {}) => ({
-  id: 16,
-  name: 'Mason Clarke',
-  image: 'img/players/16.png',
-  country: { name: 'United Kingdom', image: 'img/countries/gb.png' },
-  platform: { name: 'PlayStation 5', image: 'img/platforms/playstation.png' },
-  platform_username: 'MClarke',
-  show_platform_username: true,
-  discord_username: 'mclarke#1',
-  show_discord: false,
-  primary_position: { id: 12, name: 'ST' },
-  secondary_position: null,
-  ...extra,
-});
+const player = playerRecord;
 const stats = { playerXp: 950, playerLevelCurrent: { level_number: 9, min_xp: 900, tier_icon: 'img/tiers/bronze.svg' }, playerNextLevel: null };
 const clubs = [
   { id: 1, name: 'Northbridge Rovers', manager_id: 1 },

@@ -38,17 +38,11 @@ const { emit, listenerCount } = await import('../../frame/events');
 const ProfilePage = (await import('../../clubs/ProfilePage.vue')).default;
 const ProfileBadgesPage = (await import('../../clubs/ProfileBadgesPage.vue')).default;
 const MoreStatsPage = (await import('../../matchday/MoreStatsPage.vue')).default;
+const { playerRecord } = await import('./playerRecord');
 
 const totals = (apps: number) => ({ apps, goals: 3, wins: 2, losses: 1, avg_rating: '7.25', assists: 4, pass_accuracy: 81, dribble_rate: 60, tackles: 8, interceptions: 2, possession_won: 9, saves: 0, clean_sheet: 1 });
 const trophy = (i: number) => ({ image: `img/trophies/${i}.svg`, league: `League ${i}`, count: i });
-const player = (extra: Record<string, unknown> = {}) => ({
-  id: 16,
-  name: 'Mason Clarke',
-  image: 'img/players/16.png',
-  country: { name: 'United Kingdom', image: 'img/countries/gb.png' },
-  platform: { name: 'PlayStation 5', image: 'img/platforms/playstation.png' },
-  platform_username: 'MClarke',
-  show_platform_username: true,
+const player = (extra: Record<string, unknown> = {}) => playerRecord({
   teams: [
     { id: 3, name: 'Kingsmere United', image: 'img/teams/3.png', manager_id: 16 },
     { id: 1, name: 'Northbridge Rovers', image: 'img/teams/1.png', manager_id: 1 },
