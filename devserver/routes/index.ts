@@ -13,6 +13,7 @@ import raffles from './raffles';
 import profile from './profile';
 import settings from './settings';
 import offers from './offers';
+import levels from './levels';
 import tournaments from './tournaments';
 import reports from './reports';
 
@@ -30,4 +31,5 @@ export const routeModules: RouteModule[] = [
   offers,
   tournaments,
   reports,
+  levels,
 ];
