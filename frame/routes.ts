@@ -53,6 +53,7 @@ const ChangePasswordPage = () => import('../accounts/settings/ChangePasswordPage
 const DeactivateAccountPage = () => import('../accounts/settings/DeactivateAccountPage.vue');
 const MarketingPreferencesPage = () => import('../accounts/settings/MarketingPreferencesPage.vue');
 const LanguagesPage = () => import('../accounts/settings/LanguagesPage.vue');
+const DashboardPage = () => import('../matchday/DashboardPage.vue');
 
 /**
  * The route table, in matching order; a path opens the first row it matches.
@@ -93,7 +94,7 @@ export const table: Array<RouteRow | RouteGroup> = [
       { path: '/leaderboards/:type', page: Soon /* LeaderboardTypePage */ },
       { path: '/leaderboards-season/:season_id/:type', page: Soon /* SeasonLeaderboardTypePage */ },
       { path: '/leaderboards-league/', page: Soon /* LeagueLeaderboardsPage */ },
-      { path: '/dashboard/', page: Soon /* DashboardPage */ },
+      { path: '/dashboard/', page: DashboardPage },
       { path: '/register/', page: GameProfilePage, hideToolbar: true },
       { path: '/registered/', page: RegisteredPage, hideToolbar: true },
       { path: '/add-sub-account/', page: AddSubAccountPage, hideToolbar: true },

@@ -4,7 +4,7 @@
 // Fixture days are stored as offsets from today, so past, today and future
 // hold whenever the double runs. Every builder is pure: seed (and today) in,
 // plain JSON records out.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -126,6 +126,8 @@ export interface SeedFixture {
   season_id: number;
   day_offset: number;
   time: string;
+  /** the kick-off written with this UTC offset ("+01:00") instead of the server's own */
+  utc_offset?: string;
   home_team_id: number;
   away_team_id: number;
   state: FixtureState;
@@ -200,10 +202,33 @@ export const CLUB_SEED_FILES = ['references', 'players', 'teams', 'leagues', 'fi
 
 export const CLUB_SEED_DIR = fileURLToPath(new URL('../seed/club/', import.meta.url));
 
+/** The lists that further seed files of the folder may add records to. */
+const ADDABLE = ['players', 'teams', 'leagues', 'fixtures', 'tournaments'] as const;
+
+/** The base seed with the records of further seed files (any other file of the folder) appended. */
+function withAdditions(seed: ClubSeed, additions: unknown[]): ClubSeed {
+  let out = seed;
+  for (const addition of additions) {
+    if (typeof addition !== 'object' || addition === null) continue;
+    for (const name of ADDABLE) {
+      const items = (addition as Record<string, unknown>)[name];
+      if (Array.isArray(items) && items.length > 0) out = { ...out, [name]: [...out[name], ...items] };
+    }
+  }
+  return out;
+}
+
+const isBaseFile = (name: string) => (CLUB_SEED_FILES as readonly string[]).includes(name);
+
 export function loadClubSeed(dir: string = CLUB_SEED_DIR): ClubSeed {
+  const read = (file: string) => JSON.parse(readFileSync(join(dir, file), 'utf8')) as unknown;
   const parts: Record<string, unknown> = {};
-  for (const name of CLUB_SEED_FILES) parts[name] = JSON.parse(readFileSync(join(dir, `${name}.json`), 'utf8'));
-  return parts as unknown as ClubSeed;
+  for (const name of CLUB_SEED_FILES) parts[name] = read(`${name}.json`);
+  const additions = readdirSync(dir)
+    .filter((file) => file.endsWith('.json') && !isBaseFile(file.slice(0, -'.json'.length)))
+    .sort()
+    .map(read);
+  return withAdditions(parts as unknown as ClubSeed, additions);
 }
 
 /**
@@ -216,7 +241,12 @@ export function clubSeedFrom(seed: Record<string, unknown>): ClubSeed | null {
     return nested as ClubSeed;
   }
   if (CLUB_SEED_FILES.every((name) => `club/${name}` in seed)) {
-    return Object.fromEntries(CLUB_SEED_FILES.map((name) => [name, seed[`club/${name}`]])) as unknown as ClubSeed;
+    const base = Object.fromEntries(CLUB_SEED_FILES.map((name) => [name, seed[`club/${name}`]])) as unknown as ClubSeed;
+    const additions = Object.keys(seed)
+      .filter((key) => /^club\/[^/]+$/.test(key) && !isBaseFile(key.slice('club/'.length)))
+      .sort()
+      .map((key) => seed[key]);
+    return withAdditions(base, additions);
   }
   return null;
 }
@@ -241,6 +271,19 @@ export function dateTime(today: string, offset: number, time: string): string {
   return (
     `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}` +
     `T${pad(at.getHours())}:${pad(at.getMinutes())}:00${sign}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`
+  );
+}
+
+/** The same instant as an ISO date-time, written with another UTC offset ("+01:00"). */
+export function atOffset(iso: string, offset: string): string {
+  const match = /^([+-])(\d{2}):(\d{2})$/.exec(offset);
+  const instant = Date.parse(iso);
+  if (!match || Number.isNaN(instant)) return iso;
+  const minutes = (match[1] === '-' ? -1 : 1) * (Number(match[2]) * 60 + Number(match[3]));
+  const shifted = new Date(instant + minutes * 60000);
+  return (
+    `${shifted.getUTCFullYear()}-${pad(shifted.getUTCMonth() + 1)}-${pad(shifted.getUTCDate())}` +
+    `T${pad(shifted.getUTCHours())}:${pad(shifted.getUTCMinutes())}:00${offset}`
   );
 }
 
@@ -440,8 +483,9 @@ export function sheetRecord(w: ClubWorld, sheet: SeedSheet): Json {
   };
 }
 
-function fixtureStart(w: ClubWorld, f: { day_offset: number; time: string }): string {
-  return dateTime(w.today, f.day_offset, f.time);
+function fixtureStart(w: ClubWorld, f: { day_offset: number; time: string; utc_offset?: string }): string {
+  const start = dateTime(w.today, f.day_offset, f.time);
+  return f.utc_offset ? atOffset(start, f.utc_offset) : start;
 }
 
 function fixtureSeason(w: ClubWorld, seasonId: number): Json {
@@ -918,20 +962,24 @@ export interface DayFilter {
   teamId?: number;
 }
 
-/** League fixtures of a "YYYY-MM-DD" day by kick-off, narrowed to a league or a club. */
-export function leagueFixturesOn(w: ClubWorld, day: string, filter: DayFilter, viewerId: number | null): Json[] {
+/** League fixtures of a "YYYY-MM-DD" day in seed order, narrowed to a league or a club. */
+function seedFixturesOn(w: ClubWorld, day: string, filter: DayFilter): SeedFixture[] {
   const offset = dayOffset(w.today, day);
-  const fixtures = w.seed.fixtures.filter((f) => {
+  return w.seed.fixtures.filter((f) => {
     if (f.day_offset !== offset) return false;
     if (filter.leagueId !== undefined && w.seasons.get(f.season_id)?.league.id !== filter.leagueId) return false;
     if (filter.teamId !== undefined && f.home_team_id !== filter.teamId && f.away_team_id !== filter.teamId) return false;
     return true;
   });
-  return byStart(fixtures).map((f) => fixtureSummary(w, f, viewerId));
 }
 
-/** Tournament fixtures of a day, optionally of one club. */
-export function tournamentFixturesOn(w: ClubWorld, day: string, teamId: number | null, viewerId: number | null): Json[] {
+/** League fixtures of a "YYYY-MM-DD" day by kick-off, narrowed to a league or a club. */
+export function leagueFixturesOn(w: ClubWorld, day: string, filter: DayFilter, viewerId: number | null): Json[] {
+  return byStart(seedFixturesOn(w, day, filter)).map((f) => fixtureSummary(w, f, viewerId));
+}
+
+/** Tournament fixtures of a day in seed order, optionally of one club. */
+function seedTournamentFixturesOn(w: ClubWorld, day: string, teamId: number | null) {
   const offset = dayOffset(w.today, day);
   const found: Array<{ t: SeedTournament; f: SeedTournamentFixture }> = [];
   for (const t of w.seed.tournaments) {
@@ -941,17 +989,25 @@ export function tournamentFixturesOn(w: ClubWorld, day: string, teamId: number |
       found.push({ t, f });
     }
   }
-  return found
+  return found;
+}
+
+/** Tournament fixtures of a day, optionally of one club. */
+export function tournamentFixturesOn(w: ClubWorld, day: string, teamId: number | null, viewerId: number | null): Json[] {
+  return seedTournamentFixturesOn(w, day, teamId)
     .sort((a, b) => a.f.time.localeCompare(b.f.time))
     .map(({ t, f }) => tournamentFixture(w, t, f, viewerId));
 }
 
-/** The dashboard's day: league and tournament fixtures of the club (`my`) and of everyone (`all`). */
+/**
+ * The dashboard's day: league and tournament fixtures of the club (`my`) and
+ * of everyone (`all`), in the order the server keeps them (not by kick-off:
+ * the app sorts them itself).
+ */
 export function dashboardDay(w: ClubWorld, day: string, teamId: number | null, viewerId: number | null) {
-  const all = [...leagueFixturesOn(w, day, {}, viewerId), ...tournamentFixturesOn(w, day, null, viewerId)];
-  const my =
-    teamId === null
-      ? []
-      : [...leagueFixturesOn(w, day, { teamId }, viewerId), ...tournamentFixturesOn(w, day, teamId, viewerId)];
-  return { my, all };
+  const of = (club: number | null) => [
+    ...seedFixturesOn(w, day, club === null ? {} : { teamId: club }).map((f) => fixtureSummary(w, f, viewerId)),
+    ...seedTournamentFixturesOn(w, day, club).map(({ t, f }) => tournamentFixture(w, t, f, viewerId)),
+  ];
+  return { my: teamId === null ? [] : of(teamId), all: of(null) };
 }
