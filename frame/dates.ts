@@ -18,10 +18,14 @@ export function deviceZone(): string | null {
 }
 
 let zone: string | null = null;
+/** the zone differs from the runtime's own: dates are converted to it */
+let convert = false;
 
 /** Makes the device's zone the default of every date shown. */
 export function installDeviceZone(name: string | null = deviceZone()): void {
   zone = name;
+  // The runtime's local time already is the device's zone; converting costs a lookup per date.
+  convert = name !== null && name !== deviceZone();
   if (name) dayjs.tz.setDefault(name);
 }
 
@@ -30,7 +34,7 @@ export function formatDate(value: unknown, pattern: string): string {
   if (value === null || value === undefined || value === '') return '';
   const date = dayjs(value as string);
   if (!date.isValid()) return '';
-  return (zone ? date.tz(zone) : date).format(pattern);
+  return (convert && zone ? date.tz(zone) : date).format(pattern);
 }
 
 /** A date with a date-mask ("dd/mm/yyyy"), in local time. */

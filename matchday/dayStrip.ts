@@ -47,6 +47,8 @@ export interface StripHooks {
   cancelFrame(handle: number): void;
   /** now, for "Today" */
   now?(): Date;
+  /** the strip is built and its chosen day centred */
+  centred?(): void;
 }
 
 export class DayStrip {
@@ -80,7 +82,11 @@ export class DayStrip {
     this.follow = Utils.throttle(() => this.alive() && this.readPosition(), 10);
   }
 
-  /** Builds the strip around a day (the start day at mount) and centres it 10 ms later. */
+  /**
+   * Builds the strip around a day (the start day at mount) and centres it.
+   * Cell positions come from the offset, not from measuring the drawn cells,
+   * so the centring need not wait for a render: the first frame shows it.
+   */
   init(around: CalendarDay = this.startDay): void {
     const s = this.state;
     this.width = this.hooks.measure();
@@ -93,7 +99,8 @@ export class DayStrip {
     this.setOffset(0);
     this.addDaysToCalendar('after', INITIAL_AFTER);
     this.addDaysToCalendar('before', INITIAL_BEFORE);
-    this.later(10, () => this.setTranslateCalendarToDay(around, false));
+    this.setTranslateCalendarToDay(around, false);
+    this.hooks.centred?.();
   }
 
   /** Room tests: at least k cells hidden before the visible area, more than k cells' width hidden after it. */

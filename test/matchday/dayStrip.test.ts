@@ -91,12 +91,10 @@ describe('building the strip', () => {
     expect(s.state.today?.dateFormat).toBe('2027/01/01');
   });
 
-  it('at 375 pixels: 104 days before the start day, offset −5037.5 after the first centring', () => {
+  it('at 375 pixels: 104 days before the start day, the start day centred at once (offset −5037.5)', () => {
     const s = makeStrip();
     s.strip.init();
-    // the 100 days put in front shift the offset at once; the centring follows 10 ms later
-    expect(s.state.translateX).toBe(-5000);
-    vi.advanceTimersByTime(10);
+    // positions come from the offset, so the centring needs no render first
     expect(s.state.translateX).toBe(-5037.5);
     expect(s.state.dateList[0].dateFormat).toBe('2026/09/19');
     expect(s.state.dateList.at(-1)?.dateFormat).toBe('2027/06/05');
