@@ -21,12 +21,13 @@ let zone: string | null = null;
 /** the zone differs from the runtime's own: dates are converted to it */
 let convert = false;
 
-/** Makes the device's zone the default of every date shown. */
-export function installDeviceZone(name: string | null = deviceZone()): void {
-  zone = name;
+/** Makes the device's zone (or the one given) the default of every date shown. */
+export function installDeviceZone(name?: string | null): void {
+  const own = deviceZone();
+  zone = name === undefined ? own : name;
   // The runtime's local time already is the device's zone; converting costs a lookup per date.
-  convert = name !== null && name !== deviceZone();
-  if (name) dayjs.tz.setDefault(name);
+  convert = zone !== null && zone !== own;
+  if (zone) dayjs.tz.setDefault(zone);
 }
 
 /** An ISO date text from the server, shown in the device's zone with a dayjs pattern. */

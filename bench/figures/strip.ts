@@ -22,7 +22,8 @@ function mountTime(page: Page): Promise<{ ms: number; days: string }> {
     }
     return {
       ms: last('day-strip-centred') - last('day-strip-created'),
-      days: (document.querySelector('.page-current .calendar-strip') as HTMLElement | null)?.dataset.days ?? '?',
+      // the newest strip: a page opened from the toolbar may still be sliding in
+      days: ([...document.querySelectorAll('.dashboard-page .calendar-strip')].at(-1) as HTMLElement | undefined)?.dataset.days ?? '?',
     };
   });
 }

@@ -84,6 +84,30 @@ test.describe('dashboard', () => {
     await expect(dashboard(page).locator('.calendar-cell.is-chosen')).toHaveAttribute('data-day', target);
   });
 
+  test('a touch drag to the left moves the chosen day forward and asks for the day it shows', async ({ page, dev }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(err.message));
+    await openDashboard(page);
+    await expect.poll(() => asked(dev)).toHaveLength(1);
+    const box = (await dashboard(page).locator('.calendar-strip').boundingBox())!;
+    const y = box.y + box.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 360, y }] });
+    for (let x = 345; x >= 30; x -= 15) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => asked(dev).length).toBeGreaterThan(1);
+    await page.waitForTimeout(500);
+    const chosen = (await dashboard(page).locator('.calendar-cell.is-chosen').getAttribute('data-day'))!.replace(/\//g, '-');
+    expect(chosen > day(0)).toBe(true);
+    expect(asked(dev).at(-1)).toEqual({ date: chosen, team_id: '1' });
+    // the page shows that day: the strip's cells moved with the finger, the chosen one among them
+    await expect(dashboard(page).locator('.calendar-cell.is-chosen')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
   test('a team switch reloads the day with the new team; the same team again asks nothing', async ({ page, dev }) => {
     await openDashboard(page);
     await expect.poll(() => asked(dev)).toHaveLength(1);
