@@ -170,7 +170,10 @@ describe('dashboard page', () => {
     expect(asked()).toEqual([`fixtures/dashboard.json?date=${TODAY}&team_id=1`, `fixtures/dashboard.json?date=${TODAY}&team_id=1`]);
   });
 
-  it('shows only the answer to its latest request; an earlier one arriving late is dropped', async () => {
+  it.each([
+    ['answer', (late: ReturnType<typeof deferred<unknown>>) => late.resolve(answer([fixture(10, '2027-01-01T20:00:00Z')], []))],
+    ['failure', (late: ReturnType<typeof deferred<unknown>>) => late.reject(new Error('offline'))],
+  ])('shows only the answer to its latest request: an earlier %s arriving late is dropped', async (_case, arrive) => {
     const first = deferred<unknown>();
     get.mockReturnValueOnce(first.promise);
     const wrapper = mountPage();
@@ -178,19 +181,7 @@ describe('dashboard page', () => {
     get.mockResolvedValueOnce(answer([fixture(20, '2027-03-05T20:00:00Z')], []));
     await chooseDay(wrapper, '2027/03/05');
     expect(cards(wrapper)).toEqual([20]);
-    first.resolve(answer([fixture(10, '2027-01-01T20:00:00Z')], []));
-    await flushPromises();
-    expect(cards(wrapper)).toEqual([20]);
-  });
-
-  it('drops a late failure of an earlier request too', async () => {
-    const first = deferred<unknown>();
-    get.mockReturnValueOnce(first.promise);
-    const wrapper = mountPage();
-    await flushPromises();
-    get.mockResolvedValueOnce(answer([fixture(20, '2027-03-05T20:00:00Z')], []));
-    await chooseDay(wrapper, '2027/03/05');
-    first.reject(new Error('offline'));
+    arrive(first);
     await flushPromises();
     expect(cards(wrapper)).toEqual([20]);
     expect(showLoadFailure).not.toHaveBeenCalled();
