@@ -75,22 +75,25 @@ describe('day strip widget', () => {
     vi.useFakeTimers();
     const { wrapper, cellUpdates } = mountStrip();
     await wrapper.vm.$nextTick();
-    for (let press = 0; press < 4; press++) {
+    for (let press = 0; press < 3; press++) {
       await wrapper.find('.calendar-flip-before').trigger('click');
       vi.advanceTimersByTime(400);
       await wrapper.vm.$nextTick();
     }
+    expect(wrapper.find('.calendar-strip').attributes('data-days')).toBe('260');
     const before = wrapper.findAll('.calendar-cell').map((cell) => cell.element);
+    const beforeDays = drawnDays(wrapper);
     const updates = cellUpdates();
-    // the fifth press finds too little room in front: 100 days are put there in the same step
+    // the fourth press finds too little room in front: 100 days are put there in the same step
     await wrapper.find('.calendar-flip-before').trigger('click');
     await wrapper.vm.$nextTick();
     expect(wrapper.find('.calendar-strip').attributes('data-days')).toBe('360');
     expect(wrapper.findAll('.calendar-cell').map((cell) => cell.element)).toEqual(before);
+    expect(drawnDays(wrapper)).toEqual(beforeDays);
     expect(cellUpdates()).toBe(updates + 1);
     const drawn = drawnDays(wrapper);
     expect(new Set(drawn).size).toBe(drawn.length);
-    expect(emitted(wrapper)).toHaveLength(6);
+    expect(emitted(wrapper)).toHaveLength(5);
     wrapper.unmount();
   });
 
