@@ -1,5 +1,5 @@
-// How route modules reach the club world: the seed as it stands (writes and
-// test resets included), on one calendar, and the caller's player id.
+// The club world as route modules reach it: built from the seed as it stands
+// (so writes and test resets show), on one calendar, with the caller's id.
 import type { FastifyRequest } from 'fastify';
 import type { DevContext } from '../context';
 import { clubSeedFrom, clubWorld, loadClubSeed, localDay, type ClubSeed, type ClubWorld } from './world';
@@ -10,22 +10,15 @@ export interface ClubAccess {
   viewer(req: FastifyRequest): number | null;
 }
 
-// Days are fixed when the double starts, so a run that crosses midnight keeps one calendar.
-const todays = new WeakMap<DevContext, string>();
+// One calendar per double: a run that crosses midnight keeps its days.
+const calendars = new WeakMap<DevContext, string>();
 
 export function clubAccess(ctx: DevContext): ClubAccess {
-  let today = todays.get(ctx);
-  if (today === undefined) {
-    today = localDay();
-    todays.set(ctx, today);
-  }
-  const day = today;
+  const today = calendars.get(ctx) ?? localDay();
+  calendars.set(ctx, today);
   let fromDisk: ClubSeed | null = null;
   return {
-    world() {
-      const seed = clubSeedFrom(ctx.seed) ?? (fromDisk ??= loadClubSeed());
-      return clubWorld(seed, day);
-    },
+    world: () => clubWorld(clubSeedFrom(ctx.seed) ?? (fromDisk ??= loadClubSeed()), today),
     viewer(req) {
       const id = ctx.accountFor(req)?.id;
       const n = typeof id === 'string' ? Number(id) : id;

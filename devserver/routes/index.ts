@@ -12,6 +12,22 @@ import invites from './invites';
 import raffles from './raffles';
 import profile from './profile';
 import settings from './settings';
+import offers from './offers';
+import tournaments from './tournaments';
 import dashboard from './dashboard';
 
-export const routeModules: RouteModule[] = [accounts, club, toolbar, registration, notices, issues, invites, raffles, profile, settings, dashboard];
+export const routeModules: RouteModule[] = [
+  accounts,
+  club,
+  toolbar,
+  registration,
+  notices,
+  issues,
+  invites,
+  raffles,
+  profile,
+  settings,
+  offers,
+  tournaments,
+  dashboard,
+];
