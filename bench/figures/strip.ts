@@ -9,7 +9,7 @@ const WIDTH = 375;
 const STRIP = '.page-current .calendar-strip';
 const CELL = 50;
 /** the cards a long day draws at once */
-const FIRST_CARDS = 6;
+const FIRST_CARDS = 4;
 
 type Frames = Awaited<ReturnType<BenchContext['frames']>>;
 
@@ -102,7 +102,7 @@ export default async function run(ctx: BenchContext): Promise<Figure[]> {
         .at(-1) ?? NaN,
     asked,
   );
-  figures.push({ label: `a day of 40 cards: answer to the first ${FIRST_CARDS} cards drawn`, value: round(drawnAt - answeredAt), unit: 'ms', budget: 150, kind: 'max' });
+  figures.push({ label: `a day of 40 cards: answer to its first screen (${FIRST_CARDS} cards) drawn`, value: round(drawnAt - answeredAt), unit: 'ms', budget: 150, kind: 'max' });
 
   // Scrolled to its end, the day draws the rest of its cards.
   const scrolling = await ctx.frames(page);

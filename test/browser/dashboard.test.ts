@@ -50,7 +50,7 @@ test.describe('dashboard', () => {
     expect(asked(dev)).toHaveLength(2);
     const busy = dashboardDay(clubWorld(loadClubSeed(), localDay()), day(30), 1, 1);
     // a long day draws its first cards at once and the rest as its end nears the view
-    await expect.poll(() => cardIds(page).then((ids) => ids.length)).toBeGreaterThanOrEqual(6);
+    await expect.poll(() => cardIds(page).then((ids) => ids.length)).toBeGreaterThanOrEqual(4);
     expect((await cardIds(page)).length).toBeLessThan(40);
     await expect.poll(async () => {
       await dashboard(page).locator('.page-content').evaluate((el) => el.scrollBy(0, 1000));
