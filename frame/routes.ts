@@ -66,6 +66,7 @@ const SubmitPlayerStatsPage = () => import('../matchday/SubmitPlayerStatsPage.vu
 const SubmitScorePage = () => import('../matchday/SubmitScorePage.vue');
 const PendingStatsPage = () => import('../matchday/PendingStatsPage.vue');
 const StatsHistoryPage = () => import('../matchday/StatsHistoryPage.vue');
+const DashboardPage = () => import('../matchday/DashboardPage.vue');
 
 /**
  * The route table, in matching order; a path opens the first row it matches.
@@ -106,7 +107,7 @@ export const table: Array<RouteRow | RouteGroup> = [
       { path: '/leaderboards/:type', page: Soon /* LeaderboardTypePage */ },
       { path: '/leaderboards-season/:season_id/:type', page: Soon /* SeasonLeaderboardTypePage */ },
       { path: '/leaderboards-league/', page: Soon /* LeagueLeaderboardsPage */ },
-      { path: '/dashboard/', page: Soon /* DashboardPage */ },
+      { path: '/dashboard/', page: DashboardPage },
       { path: '/register/', page: GameProfilePage, hideToolbar: true },
       { path: '/registered/', page: RegisteredPage, hideToolbar: true },
       { path: '/add-sub-account/', page: AddSubAccountPage, hideToolbar: true },

@@ -16,6 +16,7 @@ import offers from './offers';
 import levels from './levels';
 import tournaments from './tournaments';
 import reports from './reports';
+import dashboard from './dashboard';
 
 export const routeModules: RouteModule[] = [
   accounts,
@@ -32,4 +33,5 @@ export const routeModules: RouteModule[] = [
   tournaments,
   reports,
   levels,
+  dashboard,
 ];
