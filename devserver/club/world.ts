@@ -111,6 +111,8 @@ export interface SeedSheet {
   state: SheetState;
   no_played?: boolean;
   hide?: boolean;
+  /** what the double was sent for this sheet, one entry per accepted report */
+  reports?: Json[];
 }
 
 export interface SeedStream {
@@ -128,6 +130,8 @@ export interface SeedFixture {
   season_id: number;
   day_offset: number;
   time: string;
+  /** the kick-off written with this UTC offset ("+01:00") instead of the server's own */
+  utc_offset?: string;
   home_team_id: number;
   away_team_id: number;
   state: FixtureState;
@@ -139,6 +143,8 @@ export interface SeedFixture {
   away_stats?: Json;
   stat_sheets?: SeedSheet[];
   streams?: SeedStream[];
+  /** played, but the server does not take reports yet */
+  stats_closed?: boolean;
 }
 
 export interface SeedTournamentFixture {
@@ -286,6 +292,19 @@ export function dateTime(today: string, offset: number, time: string): string {
   return (
     `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}` +
     `T${pad(at.getHours())}:${pad(at.getMinutes())}:00${sign}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`
+  );
+}
+
+/** The same instant as an ISO date-time, written with another UTC offset ("+01:00"). */
+export function atOffset(iso: string, offset: string): string {
+  const match = /^([+-])(\d{2}):(\d{2})$/.exec(offset);
+  const instant = Date.parse(iso);
+  if (!match || Number.isNaN(instant)) return iso;
+  const minutes = (match[1] === '-' ? -1 : 1) * (Number(match[2]) * 60 + Number(match[3]));
+  const shifted = new Date(instant + minutes * 60000);
+  return (
+    `${shifted.getUTCFullYear()}-${pad(shifted.getUTCMonth() + 1)}-${pad(shifted.getUTCDate())}` +
+    `T${pad(shifted.getUTCHours())}:${pad(shifted.getUTCMinutes())}:00${offset}`
   );
 }
 
@@ -608,8 +627,9 @@ export function sheetRecord(w: ClubWorld, sheet: SeedSheet): Json {
   };
 }
 
-function fixtureStart(w: ClubWorld, f: { day_offset: number; time: string }): string {
-  return dateTime(w.today, f.day_offset, f.time);
+function fixtureStart(w: ClubWorld, f: { day_offset: number; time: string; utc_offset?: string }): string {
+  const start = dateTime(w.today, f.day_offset, f.time);
+  return f.utc_offset ? atOffset(start, f.utc_offset) : start;
 }
 
 function fixtureSeason(w: ClubWorld, seasonId: number): Json {
@@ -663,7 +683,7 @@ export function fixtureSummary(w: ClubWorld, f: SeedFixture, viewerId: number | 
     approval_status: approved ? 'Approved' : 'Pending',
     possible_to_submit_squad: squadWindowOpen(f),
     possible_to_edit_squad: squadWindowOpen(f),
-    possible_to_submit_stats: f.state === 'reporting',
+    possible_to_submit_stats: f.state === 'reporting' && !f.stats_closed,
     home_complete_team: f.home_lineup.length > 0,
     away_complete_team: f.away_lineup.length > 0,
     my_stat: sheet ? sheetRecord(w, sheet) : null,
@@ -1126,20 +1146,24 @@ export interface DayFilter {
   teamId?: number;
 }
 
-/** League fixtures of a "YYYY-MM-DD" day by kick-off, narrowed to a league or a club. */
-export function leagueFixturesOn(w: ClubWorld, day: string, filter: DayFilter, viewerId: number | null): Json[] {
+/** League fixtures of a "YYYY-MM-DD" day in seed order, narrowed to a league or a club. */
+function seedFixturesOn(w: ClubWorld, day: string, filter: DayFilter): SeedFixture[] {
   const offset = dayOffset(w.today, day);
-  const fixtures = w.seed.fixtures.filter((f) => {
+  return w.seed.fixtures.filter((f) => {
     if (f.day_offset !== offset) return false;
     if (filter.leagueId !== undefined && w.seasons.get(f.season_id)?.league.id !== filter.leagueId) return false;
     if (filter.teamId !== undefined && f.home_team_id !== filter.teamId && f.away_team_id !== filter.teamId) return false;
     return true;
   });
-  return byStart(fixtures).map((f) => fixtureSummary(w, f, viewerId));
 }
 
-/** Tournament fixtures of a day, optionally of one club. */
-export function tournamentFixturesOn(w: ClubWorld, day: string, teamId: number | null, viewerId: number | null): Json[] {
+/** League fixtures of a "YYYY-MM-DD" day by kick-off, narrowed to a league or a club. */
+export function leagueFixturesOn(w: ClubWorld, day: string, filter: DayFilter, viewerId: number | null): Json[] {
+  return byStart(seedFixturesOn(w, day, filter)).map((f) => fixtureSummary(w, f, viewerId));
+}
+
+/** Tournament fixtures of a day in seed order, optionally of one club. */
+function seedTournamentFixturesOn(w: ClubWorld, day: string, teamId: number | null) {
   const offset = dayOffset(w.today, day);
   const found: Array<{ t: SeedTournament; f: SeedTournamentFixture }> = [];
   for (const t of w.seed.tournaments) {
@@ -1149,17 +1173,25 @@ export function tournamentFixturesOn(w: ClubWorld, day: string, teamId: number |
       found.push({ t, f });
     }
   }
-  return found
+  return found;
+}
+
+/** Tournament fixtures of a day, optionally of one club. */
+export function tournamentFixturesOn(w: ClubWorld, day: string, teamId: number | null, viewerId: number | null): Json[] {
+  return seedTournamentFixturesOn(w, day, teamId)
     .sort((a, b) => a.f.time.localeCompare(b.f.time))
     .map(({ t, f }) => tournamentFixture(w, t, f, viewerId));
 }
 
-/** The dashboard's day: league and tournament fixtures of the club (`my`) and of everyone (`all`). */
+/**
+ * The dashboard's day: league and tournament fixtures of the club (`my`) and
+ * of everyone (`all`), in the order the server keeps them (not by kick-off:
+ * the app sorts them itself).
+ */
 export function dashboardDay(w: ClubWorld, day: string, teamId: number | null, viewerId: number | null) {
-  const all = [...leagueFixturesOn(w, day, {}, viewerId), ...tournamentFixturesOn(w, day, null, viewerId)];
-  const my =
-    teamId === null
-      ? []
-      : [...leagueFixturesOn(w, day, { teamId }, viewerId), ...tournamentFixturesOn(w, day, teamId, viewerId)];
-  return { my, all };
+  const of = (club: number | null) => [
+    ...seedFixturesOn(w, day, club === null ? {} : { teamId: club }).map((f) => fixtureSummary(w, f, viewerId)),
+    ...seedTournamentFixturesOn(w, day, club).map(({ t, f }) => tournamentFixture(w, t, f, viewerId)),
+  ];
+  return { my: teamId === null ? [] : of(teamId), all: of(null) };
 }

@@ -13,7 +13,10 @@ import raffles from './raffles';
 import profile from './profile';
 import settings from './settings';
 import offers from './offers';
+import levels from './levels';
 import tournaments from './tournaments';
+import reports from './reports';
+import dashboard from './dashboard';
 import teams from './teams';
 import contracts from './contracts';
 
@@ -30,6 +33,9 @@ export const routeModules: RouteModule[] = [
   settings,
   offers,
   tournaments,
+  reports,
+  levels,
+  dashboard,
   teams,
   contracts,
 ];

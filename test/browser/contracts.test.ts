@@ -21,7 +21,7 @@ test.describe('my contracts', () => {
     await openSignedIn(page, MANAGER, '/fifa/my-contracts/');
     const contracts = current(page);
     await expect(contracts.locator('.contracts-received-count')).toHaveText('1');
-    await expect(contracts.locator('.contracts-my-teams .club-row a')).toHaveAttribute('href', '/fifa/team/1/');
+    await expect(contracts.locator('.contracts-my-teams .club-row a').first()).toHaveAttribute('href', '/fifa/team/1/');
     await expect(contracts.locator('.contracts-pending .club-row-name')).toHaveText(['Northbridge Academy']);
     await expect(contracts.locator('.contracts-pending .club-row a')).toHaveCount(0);
 

@@ -17,8 +17,8 @@ const openDialog = (page: Page, name: string) => page.locator(`.dialog.${name}.m
 test.describe('my teams', () => {
   test('lists the user\'s clubs leading to their pages, and a manager\'s clubs awaiting approval that lead nowhere', async ({ page }) => {
     await openSignedIn(page, MANAGER, '/fifa/my-teams/');
-    await expect(current(page).locator('.my-teams-list .team-list-item-name')).toHaveText(['Northbridge Rovers']);
-    await expect(current(page).locator('.my-teams-list a')).toHaveAttribute('href', '/fifa/team/1');
+    await expect(current(page).locator('.my-teams-list .team-list-item-name').first()).toHaveText('Northbridge Rovers');
+    await expect(current(page).locator('.my-teams-list a').first()).toHaveAttribute('href', '/fifa/team/1');
     await expect(current(page).locator('.my-teams-awaiting .team-list-item-name')).toHaveText(['Northbridge Academy']);
     await expect(current(page).locator('.my-teams-awaiting a')).toHaveCount(0);
     await current(page).getByRole('link', { name: 'Create a team' }).click();

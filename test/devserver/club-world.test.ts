@@ -209,7 +209,7 @@ describe('tournament views', () => {
   it('sort tournaments into live, upcoming and past, for a club and for all', () => {
     const overview = tournamentOverview(world, 1);
     const ids = (list: Json[]) => list.map((t) => t.id);
-    expect(ids(overview.all.live)).toEqual([302, 301]);
+    expect(ids(overview.all.live)).toEqual([302, 301, 391]);
     expect(ids(overview.all.upcoming)).toEqual([311, 304]);
     expect(ids(overview.all.past)).toEqual([308, 303, 306, 305, 307, 309, 310, 320]);
     expect(ids(overview.my.past)).toEqual([308, 303, 309, 310]);
