@@ -23,6 +23,11 @@ const loaders = {
   calendar: () => Promise.all([import('framework7/components/calendar'), import('framework7/components/calendar/css')]),
   toggle: () => Promise.all([import('framework7/components/toggle'), import('framework7/components/toggle/css')]),
   fab: () => Promise.all([import('framework7/components/fab'), import('framework7/components/fab/css')]),
+  tabs: () => Promise.all([import('framework7/components/tabs'), import('framework7/components/tabs/css')]),
+  checkbox: () => Promise.all([import('framework7/components/checkbox'), import('framework7/components/checkbox/css')]),
+  radio: () => Promise.all([import('framework7/components/radio'), import('framework7/components/radio/css')]),
+  progressbar: () => Promise.all([import('framework7/components/progressbar'), import('framework7/components/progressbar/css')]),
+  notification: () => Promise.all([import('framework7/components/notification'), import('framework7/components/notification/css')]),
 } satisfies Record<string, Loader>;
 
 export type KitModuleName = keyof typeof loaders;

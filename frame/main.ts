@@ -1,6 +1,6 @@
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
-import 'material-icons/iconfont/filled.css';
+import './styles/icons.css';
 import { AppConfig, Settings } from './config';
 import { useAppState } from './store';
 import { installKit } from './kit';

@@ -1,6 +1,7 @@
 import type { Component } from 'vue';
 import { loginGuard, levelAnimationLeaveGuard, type GuardContext, type GuardRouter } from './guards';
 import { loadKitFor } from './kitModules';
+import LoginPageComponent from '../accounts/LoginPage.vue';
 
 type PageLoader = () => Promise<{ default: Component }>;
 type Guard = (this: GuardRouter, context: GuardContext) => void;
@@ -27,8 +28,9 @@ export interface RouteGroup {
   routes: RouteRow[];
 }
 
-// Every page is its own chunk, loaded when its route is first entered.
-const LoginPage = () => import('../accounts/LoginPage.vue');
+// Every page is its own chunk, loaded when its route is first entered, but
+// the first screen, which comes with the app's own chunk.
+const LoginPage = () => Promise.resolve({ default: LoginPageComponent });
 const ForgotPasswordPage = () => import('../accounts/ForgotPasswordPage.vue');
 const NotFoundPage = () => import('./widgets/NotFoundPage.vue');
 const SuccessPage = () => import('./widgets/SuccessPage.vue');

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 
-vi.mock('framework7-vue', () => ({ f7: {} }));
+vi.mock('framework7-vue', () => ({ f7: {}, f7Preloader: {} }));
 
 const get = vi.fn();
 vi.mock('../../frame/api', async (original) => ({
