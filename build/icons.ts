@@ -29,7 +29,7 @@ export function iconNamesIn(source: string): Set<string> {
   const found = new Set<string>();
   const add = (names: string[]) => names.forEach((name) => found.add(name));
 
-  for (const m of source.matchAll(/<[\w-]+\s[^>]*?\bclass="[^"]*\bmaterial-icons\b[^"]*"[^>]*>([^<]*)</g)) {
+  for (const m of source.matchAll(/<[\w-]+\s[^>]*?\bclass="(?:[^"]*\s)?material-icons(?:\s[^"]*)?"[^>]*>([^<]*)</g)) {
     const inner = m[1].trim();
     if (NAME.test(inner)) found.add(inner);
     else for (const mustache of inner.matchAll(/\{\{([\s\S]*?)\}\}/g)) add(quotedNames(mustache[1]));

@@ -3,7 +3,8 @@
 import type { BenchContext, Figure } from '../types';
 import { percentOver, percentile, round, scrollToEnd, tapUntil } from '../measure';
 
-const ROWS = '.page-current .notification-item';
+// any page's rows: the new page holds them before it has slid in
+const ROWS = '.notifications-page .notification-item';
 
 export default async function run(ctx: BenchContext): Promise<Figure[]> {
   const { page } = await ctx.open('/invite-friends/', { email: 'inbox@korvanta.test' });
@@ -18,7 +19,7 @@ export default async function run(ctx: BenchContext): Promise<Figure[]> {
   await page.locator('.page-current.notifications-page').waitFor();
   await page.waitForFunction(() => !document.querySelector('.page-previous, .page-next') && document.querySelector('.page-current .no-notifications, .page-current .notification-item'));
   await page.waitForTimeout(500);
-  const rows = await page.locator(ROWS).count();
+  const rows = await page.locator('.page-current .notification-item').count();
 
   const recorder = await ctx.frames(page);
   await recorder.start();
