@@ -42,5 +42,6 @@ if (Settings.fontUrl) {
   document.head.appendChild(link);
 }
 
-// 7. the root
-app.mount('#app');
+// 7. the root, in a task of its own: the start is a few shorter tasks rather
+// than one long one that holds up the first taps
+setTimeout(() => app.mount('#app'));

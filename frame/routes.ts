@@ -29,8 +29,9 @@ export interface RouteGroup {
 }
 
 // Every page is its own chunk, loaded when its route is first entered, but
-// the first screen, which comes with the app's own chunk.
-const LoginPage = () => Promise.resolve({ default: LoginPageComponent });
+// the first screen, which comes with the app's own chunk (and is built in a
+// task after the kit's start, so neither is one long task).
+const LoginPage = () => new Promise<{ default: Component }>((resolve) => setTimeout(() => resolve({ default: LoginPageComponent })));
 const ForgotPasswordPage = () => import('../accounts/ForgotPasswordPage.vue');
 const NotFoundPage = () => import('./widgets/NotFoundPage.vue');
 const SuccessPage = () => import('./widgets/SuccessPage.vue');
