@@ -113,39 +113,30 @@ export async function waitForQuiet(page: Page, quietMs = 1000, timeoutMs = 20_00
  * in the document. The selector is checked on every change of the document.
  */
 export async function tapUntil(page: Page, target: Locator, selector: string, timeoutMs = 30_000): Promise<number> {
-  await page.evaluate(
-    ([wanted, limit]) => {
-      const types = ['pointerdown', 'touchstart', 'mousedown', 'click'];
-      const win = window as Window & { __benchTap?: Promise<number> };
-      win.__benchTap = new Promise<number>((resolve, reject) => {
-        let tapped = -1;
-        const onInput = (event: Event) => {
-          if (tapped < 0) tapped = event.timeStamp;
-          check();
-        };
-        const stop = () => {
-          observer.disconnect();
-          clearTimeout(timer);
-          for (const type of types) removeEventListener(type, onInput, true);
-        };
-        const check = () => {
-          if (tapped < 0 || !document.querySelector(wanted)) return;
-          stop();
-          resolve(performance.now() - tapped);
-        };
-        const observer = new MutationObserver(check);
-        observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
-        const timer = setTimeout(() => {
-          stop();
-          reject(new Error(`no ${wanted} within ${limit} ms of the tap`));
-        }, limit);
-        for (const type of types) addEventListener(type, onInput, true);
-      });
-    },
-    [selector, timeoutMs] as const,
-  );
+  type TapWindow = Window & { __benchTap?: number | null };
+  await page.evaluate((wanted) => {
+    const types = ['pointerdown', 'touchstart', 'mousedown', 'click'];
+    const win = window as TapWindow;
+    win.__benchTap = null;
+    let tapped = -1;
+    const check = () => {
+      if (tapped < 0 || !document.querySelector(wanted)) return;
+      observer.disconnect();
+      for (const type of types) removeEventListener(type, onInput, true);
+      win.__benchTap = performance.now() - tapped;
+    };
+    const onInput = (event: Event) => {
+      if (tapped < 0) tapped = event.timeStamp;
+      check();
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+    for (const type of types) addEventListener(type, onInput, true);
+  }, selector);
   await target.tap();
-  return page.evaluate(() => (window as Window & { __benchTap?: Promise<number> }).__benchTap ?? -1);
+  // the time is kept in the page and read back once there: nothing waits on a promise across the protocol
+  const handle = await page.waitForFunction(() => (window as TapWindow).__benchTap ?? false, undefined, { timeout: timeoutMs, polling: 100 });
+  return (await handle.jsonValue()) as number;
 }
 
 /**

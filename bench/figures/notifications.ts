@@ -15,16 +15,16 @@ export default async function run(ctx: BenchContext): Promise<Figure[]> {
   await page.waitForTimeout(500);
 
   const tapToRows = await tapUntil(page, bell, ROWS);
-  // the page has slid in and its list is complete
+  // the page has slid in
   await page.locator('.page-current.notifications-page').waitFor();
   await page.waitForFunction(() => !document.querySelector('.page-previous, .page-next') && document.querySelector('.page-current .no-notifications, .page-current .notification-item'));
   await page.waitForTimeout(500);
-  const rows = await page.locator('.page-current .notification-item').count();
 
   const recorder = await ctx.frames(page);
   await recorder.start();
   await scrollToEnd(page, '.page-current .page-content');
   const { frames } = await recorder.stop();
+  const rows = await page.locator('.page-current .notification-item').count();
 
   return [
     { label: `notifications (${rows} in the list): tap to rows in the document`, value: Math.round(tapToRows), unit: 'ms', budget: 500, kind: 'max' },
