@@ -2,6 +2,8 @@
 // paths below the picture root). Readers give every field its type and its
 // empty value, so a page can render a thin or damaged record.
 import { bool, int, intOrNull, isRecord, list, maybe, rec, text } from '../frame/read';
+import { readEnvelope } from '../frame/api';
+import { readUserTeam, type UserTeam } from '../frame/user';
 import { readLeague, readLeagueTableRow, type League, type LeagueTableRow } from '../competitions/leagueRecords';
 import {
   readFixtureStat,
@@ -224,4 +226,14 @@ export function readPlayer(value: unknown): Player {
 export function managesTeam(team: Pick<Team, 'manager_id' | 'assistants_ids'> | null, userId: number): boolean {
   if (!team) return false;
   return team.manager_id === userId || team.assistants_ids.includes(userId);
+}
+
+/**
+ * The signed-in user's clubs as "teams/index.json" answers them (`data`), each
+ * kept whole with its id and name read, as the store keeps a current team;
+ * null for an answer without a list.
+ */
+export function readTeamIndex(body: unknown): UserTeam[] | null {
+  const { data } = readEnvelope(body);
+  return Array.isArray(data) ? data.map(readUserTeam) : null;
 }

@@ -32,20 +32,25 @@ export function readDataUrl(file: Blob): Promise<string> {
 
 /**
  * Checks a picked picture: an image type, at most 10 MB, readable. A refusal
- * is shown in an alert titled "Error"; only an accepted file comes back.
+ * is shown in an alert titled "Error" (a picker may word a refusal its own
+ * way through `alerts`); only an accepted file comes back.
  */
-export async function checkPicture(file: File, trans: (text: string) => string = (t) => t): Promise<PictureCheck> {
+export async function checkPicture(
+  file: File,
+  trans: (text: string) => string = (t) => t,
+  alerts: Partial<Record<PictureRefusal, string>> = {},
+): Promise<PictureCheck> {
+  const refuse = (reason: PictureRefusal): PictureCheck => {
+    void showAlert(trans(alerts[reason] ?? PICTURE_ALERTS[reason]), trans('Error'));
+    return { ok: false, reason };
+  };
   const refusal = pictureRefusal(file);
-  if (refusal) {
-    void showAlert(trans(PICTURE_ALERTS[refusal]), trans('Error'));
-    return { ok: false, reason: refusal };
-  }
+  if (refusal) return refuse(refusal);
   try {
     const dataUrl = await readDataUrl(file);
     return { ok: true, file, dataUrl };
   } catch {
-    void showAlert(trans(PICTURE_ALERTS.unreadable), trans('Error'));
-    return { ok: false, reason: 'unreadable' };
+    return refuse('unreadable');
   }
 }
 

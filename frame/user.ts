@@ -33,7 +33,7 @@ export function emptyPlayer(): Player {
   return readPlayerLogin({});
 }
 
-function readUserTeam(value: unknown): UserTeam {
+export function readUserTeam(value: unknown): UserTeam {
   const raw = rec(value);
   return { ...raw, id: int(raw.id), name: text(raw.name) };
 }

@@ -6,6 +6,7 @@ import {
   clubSeedFrom,
   clubWorld,
   fixtureView,
+  leagueChoices,
   leagueView,
   loadClubSeed,
   localDay,
@@ -46,6 +47,9 @@ export default function register(app: FastifyInstance, ctx: DevContext): void {
   app.get('/apiv2/fixtures/view/:id.json', view(fixtureView, bare));
   app.get('/apiv2/leagues/view/:id.json', view(leagueView, wrapped));
   app.get('/apiv2/tournaments/view/:id.json', view(tournamentView, bare));
+
+  // Every league with its seasons, for the choice lists of the filter pages.
+  app.get('/apiv2/leagues/all.json', async () => ({ status: true, data: leagueChoices(world()) }));
 
   // The caller's clubs, each with his membership.
   app.get('/apiv2/teams/index.json', async (req) => {

@@ -12,5 +12,6 @@ import invites from './invites';
 import raffles from './raffles';
 import profile from './profile';
 import settings from './settings';
+import offers from './offers';
 
-export const routeModules: RouteModule[] = [accounts, club, toolbar, registration, notices, issues, invites, raffles, profile, settings];
+export const routeModules: RouteModule[] = [accounts, club, toolbar, registration, notices, issues, invites, raffles, profile, settings, offers];

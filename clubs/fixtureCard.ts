@@ -1,0 +1,140 @@
+// The rules of the fixture card: which variant a fixture is, which side is
+// the user's own, which match-day buttons it offers and where every tap leads.
+// The card itself only draws what these give.
+import { rec, text } from '../frame/read';
+import { serializeQuery } from '../frame/query';
+import { managesTeam, type Team } from './records';
+import {
+  fixtureLeague,
+  isTournamentFixture,
+  ownSide,
+  readLeagueFixture,
+  type LeagueFixture,
+  type SideName,
+} from '../matchday/records';
+import { readTournamentFixture, type TournamentFixture } from '../competitions/tournamentRecords';
+
+/** A league fixture or a club tournament fixture, as the card is given it. */
+export type CardFixture = LeagueFixture | TournamentFixture;
+
+/** Reads a fixture of a mixed list with the reader of its variant (told apart by `tournament_id`). */
+export function readCardFixture(value: unknown): CardFixture {
+  return isTournamentFixture(value) ? readTournamentFixture(value) : readLeagueFixture(value);
+}
+
+/** A set tournament id (non-zero, non-empty) makes the tournament variant. */
+export function isTournamentCard(fixture: CardFixture): fixture is TournamentFixture {
+  return fixture.tournament_id !== null && fixture.tournament_id !== 0;
+}
+
+/** An id that may go into a route: a positive integer, else null (the link is left out). */
+export function linkId(value: unknown): number | null {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : null;
+}
+
+export const fixturePath = (id: number) => `/fifa/fixture/${id}/`;
+export const tournamentPath = (id: number) => `/fifa/tournament/${id}/`;
+export const teamPath = (id: number) => `/fifa/team/${id}/`;
+export const leaguePath = (id: number) => `/fifa/league/${id}/`;
+export const tablePath = (leagueId: number, seasonId: number) =>
+  `/fifa/table/?${serializeQuery({ league_id: leagueId, season_id: seasonId })}`;
+
+/** The side of the fixture that the current team plays, home tested first. */
+export interface OwnSide {
+  location: SideName;
+  team: Team;
+  id: number;
+}
+
+export function cardOwnSide(fixture: CardFixture, teamId: number | null | undefined): OwnSide | null {
+  const location = ownSide(fixture, linkId(teamId));
+  if (!location) return null;
+  return { location, team: fixture[`${location}_team`], id: fixture[`${location}_team_id`] as number };
+}
+
+/** The user leads the own side: its manager or one of its assistant managers. */
+export function leadsOwnSide(own: OwnSide | null, userId: number): boolean {
+  return own !== null && managesTeam(own.team, userId);
+}
+
+export interface CardButton {
+  key: 'submit-squad' | 'edit-squad' | 'submit-stats';
+  text: string;
+  icon: string;
+  path: string;
+}
+
+/** League fields the tournament reader does not carry; absent counts as false. */
+function leagueFlag(fixture: CardFixture, field: keyof LeagueFixture): boolean {
+  return (fixture as Partial<LeagueFixture>)[field] === true;
+}
+
+/**
+ * The stat-sheet path's team segment: the own side, else the club the sheet
+ * itself names (the card may stand on a page of another of the user's clubs).
+ */
+function sheetTeamId(fixture: CardFixture, own: OwnSide | null): number | null {
+  return own ? own.id : linkId(fixture.my_stat?.team_id);
+}
+
+/** The match-day buttons of the card, in display order. */
+export function cardButtons(fixture: CardFixture, own: OwnSide | null, userId: number): CardButton[] {
+  const id = linkId(fixture.id);
+  const user = linkId(userId);
+  if (id === null) return [];
+  const buttons: CardButton[] = [];
+  const tournament = isTournamentCard(fixture);
+
+  if (!tournament && own && leadsOwnSide(own, userId)) {
+    const complete = leagueFlag(fixture, own.location === 'home' ? 'home_complete_team' : 'away_complete_team');
+    const lineUp = `/fifa/submit-squad/${id}/${own.id}/`;
+    if (leagueFlag(fixture, 'possible_to_submit_squad') && !complete) {
+      buttons.push({ key: 'submit-squad', text: 'Submit line up', icon: 'edit', path: lineUp });
+    }
+    if (leagueFlag(fixture, 'possible_to_edit_squad') && complete) {
+      buttons.push({ key: 'edit-squad', text: 'Edit line up', icon: 'edit', path: lineUp });
+    }
+  }
+
+  const sheet = fixture.my_stat;
+  const team = sheetTeamId(fixture, own);
+  const sheetId = linkId(sheet?.id);
+  if (fixture.possible_to_submit_stats && sheet && sheet.submitted === false && team !== null && user !== null && sheetId !== null) {
+    const form = tournament ? 'submit-score' : sheet.is_manager || sheet.is_assistant ? 'submit-stats' : 'submit-stats2';
+    buttons.push({ key: 'submit-stats', text: 'Submit stats', icon: 'scoreboard', path: `/fifa/${form}/${id}/${team}/${user}/${sheetId}/` });
+  }
+  return buttons;
+}
+
+export interface CardCompetition {
+  name: string;
+  /** the competition's page: the league, or the tournament */
+  path: string | null;
+  /** "Table" of a league fixture, "Tree" of a tournament fixture */
+  link: { text: 'Table' | 'Tree'; icon: string; path: string } | null;
+}
+
+/** The competition row: league name with the table link, or tournament name with the tree link. */
+export function cardCompetition(fixture: CardFixture): CardCompetition {
+  if (isTournamentCard(fixture)) {
+    const id = linkId(fixture.tournament_id);
+    const path = id === null ? null : tournamentPath(id);
+    // a record read as a league fixture may carry a tournament id without its tournament
+    const name = text(rec((fixture as { tournament?: unknown }).tournament).name);
+    return { name, path, link: path === null ? null : { text: 'Tree', icon: 'account_tree', path } };
+  }
+  const league = fixtureLeague(fixture as LeagueFixture);
+  if (!league) return { name: '', path: null, link: null };
+  const leagueId = linkId(league.leagueId);
+  const seasonId = linkId(league.seasonId);
+  return {
+    name: league.leagueName,
+    path: leagueId === null ? null : leaguePath(leagueId),
+    link: leagueId === null || seasonId === null ? null : { text: 'Table', icon: 'list', path: tablePath(leagueId, seasonId) },
+  };
+}
+
+/** A league fixture being played now; never on a tournament fixture. */
+export function cardIsLive(fixture: CardFixture): boolean {
+  return !isTournamentCard(fixture) && leagueFlag(fixture, 'is_live');
+}

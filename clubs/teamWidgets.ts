@@ -1,0 +1,16 @@
+// What the club cards show of a team, worked out once from the record.
+import { readTeam, type Team } from './records';
+
+/**
+ * The team's 1-based place in its league table (rows in table order), 0 when
+ * it is not in it, and null when the team carries no table at all.
+ */
+export function tablePlace(team: Pick<Team, 'id' | 'league_table'>): number | null {
+  if (team.league_table.length === 0) return null;
+  return team.league_table.findIndex((row) => row.id === team.id) + 1;
+}
+
+/** A team given as read or as the server sent it; null stays null. */
+export function teamOf(value: Team | Record<string, unknown> | null | undefined): Team | null {
+  return value ? readTeam(value) : null;
+}

@@ -1,0 +1,49 @@
+// Contract offers sent from a player's card: a manager offers one of his clubs
+// to a player. Sent offers are kept under "contracts/sent" (not seeded; a reset
+// clears them), so a second offer of the same club to the same player is refused.
+import type { FastifyInstance } from 'fastify';
+import type { DevContext } from '../context';
+import { clubSeedFrom, loadClubSeed, type ClubSeed } from '../club/world';
+
+type Row = Record<string, unknown>;
+
+const rows = (value: unknown): Row[] => (Array.isArray(value) ? (value as Row[]) : []);
+const whole = (value: string | undefined) => (value !== undefined && /^\d+$/.test(value) ? Number(value) : null);
+
+export default function register(app: FastifyInstance, ctx: DevContext): void {
+  let fromDisk: ClubSeed | null = null;
+  const club = () => clubSeedFrom(ctx.seed) ?? (fromDisk ??= loadClubSeed());
+
+  function sent(): Row[] {
+    if (!Array.isArray(ctx.seed['contracts/sent'])) ctx.seed['contracts/sent'] = [];
+    return ctx.seed['contracts/sent'] as Row[];
+  }
+
+  function knownPlayer(id: number): boolean {
+    if (club().players.some((p) => p.id === id)) return true;
+    return rows(ctx.seed.accounts).some((a) => a.id === id || rows(a.sub_account).some((s) => s.id === id));
+  }
+
+  app.post('/apiv2/teams/add-contract.json', async (req) => {
+    const account = ctx.accountFor(req);
+    if (!account) return { status: false, data: null, errors: 'Please login first' };
+    const f = ctx.fields(req);
+    const teamId = whole(f.team_id);
+    const playerId = whole(f.player_id);
+    const team = club().teams.find((t) => t.id === teamId);
+    if (!team || team.manager_id !== account.id) {
+      return { status: false, data: null, errors: 'Only the manager of a club can offer its contracts.' };
+    }
+    if (playerId === null || !knownPlayer(playerId)) return { status: false, data: null, errors: 'This player does not exist.' };
+    if (playerId === account.id) return { status: false, data: null, errors: 'You cannot offer a contract to yourself.' };
+    if (team.squad.some((m) => m.player_id === playerId)) {
+      return { status: false, data: null, errors: 'This player already plays for your club.' };
+    }
+    if (sent().some((o) => o.team_id === team.id && o.player_id === playerId && o.status === 'pending')) {
+      return { status: false, data: null, errors: 'This player already has an offer from your club.' };
+    }
+    const offer = { id: 5000 + sent().length + 1, team_id: team.id, player_id: playerId, status: 'pending', created: new Date().toISOString() };
+    sent().push(offer);
+    return { status: true, data: { ...offer } };
+  });
+}
