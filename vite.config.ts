@@ -43,6 +43,13 @@ export default defineConfig({
     emptyOutDir: true,
     chunkSizeWarningLimit: 900,
     assetsInlineLimit: 0,
+    rolldownOptions: {
+      onwarn(warning, warn) {
+        // main.ts puts the first screen in the app's chunk on purpose
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('LoginPage.vue')) return;
+        warn(warning);
+      },
+    },
   },
   server: {
     proxy: { '/apiv2': 'http://127.0.0.1:8080', '/img': 'http://127.0.0.1:8080', '/geo': 'http://127.0.0.1:8080' },

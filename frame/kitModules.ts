@@ -4,6 +4,9 @@ import Framework7 from 'framework7/lite';
 // needs them. A page or widget names them in its `kit` option
 // (`kit: ['smartSelect']`); the router loads every module named by the page
 // and the components it registers before the page is built.
+// Such a module's style sheet arrives after app.css and wins over it where
+// both set the same thing: restyle it in the page's own (scoped) style, or
+// keep the module in ./kit.
 
 type Loader = () => Promise<unknown>;
 
@@ -24,10 +27,7 @@ const loaders = {
   toggle: () => Promise.all([import('framework7/components/toggle'), import('framework7/components/toggle/css')]),
   fab: () => Promise.all([import('framework7/components/fab'), import('framework7/components/fab/css')]),
   tabs: () => Promise.all([import('framework7/components/tabs'), import('framework7/components/tabs/css')]),
-  checkbox: () => Promise.all([import('framework7/components/checkbox'), import('framework7/components/checkbox/css')]),
-  radio: () => Promise.all([import('framework7/components/radio'), import('framework7/components/radio/css')]),
   progressbar: () => Promise.all([import('framework7/components/progressbar'), import('framework7/components/progressbar/css')]),
-  notification: () => Promise.all([import('framework7/components/notification'), import('framework7/components/notification/css')]),
 } satisfies Record<string, Loader>;
 
 export type KitModuleName = keyof typeof loaders;

@@ -10,6 +10,8 @@ import { installDeviceZone, formatDate, formatMask, fromNow } from './dates';
 import { translate } from './trans';
 import { FirebaseService } from './analytics';
 import App from './App.vue';
+// The first screen comes in the app's own chunk: its route's import then needs no request.
+import '../accounts/LoginPage.vue';
 
 // 1. configuration and API client are module constants (./config, ./api)
 void AppConfig;

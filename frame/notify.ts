@@ -1,6 +1,5 @@
 import { f7 } from 'framework7-vue';
 import { escapeHtml } from './escape';
-import { loadKitModules } from './kitModules';
 
 // The UI kit inserts the texts of toasts, dialogs and notifications as HTML;
 // everything that reaches them passes through here and is escaped once.
@@ -63,18 +62,15 @@ export function showConfirm(text: string, title: string): Promise<boolean> {
   });
 }
 
-/** An in-app notification; the kit's module for it loads with the first one (push messages only). */
-export function showNotification(title: string, text: string, onClick: () => void): Promise<void> {
-  return loadKitModules(['notification']).then(() => {
-    const notification = f7.notification.create({
-      title: escapeHtml(title),
-      text: escapeHtml(text),
-      closeButton: true,
-      closeOnClick: true,
-      on: { click: () => onClick() },
-    });
-    notification.open();
+export function showNotification(title: string, text: string, onClick: () => void): void {
+  const notification = f7.notification.create({
+    title: escapeHtml(title),
+    text: escapeHtml(text),
+    closeButton: true,
+    closeOnClick: true,
+    on: { click: () => onClick() },
   });
+  notification.open();
 }
 
 let preloader: { close(): void } | null = null;

@@ -1,7 +1,6 @@
 import type { Component } from 'vue';
 import { loginGuard, levelAnimationLeaveGuard, type GuardContext, type GuardRouter } from './guards';
 import { loadKitFor } from './kitModules';
-import LoginPageComponent from '../accounts/LoginPage.vue';
 
 type PageLoader = () => Promise<{ default: Component }>;
 type Guard = (this: GuardRouter, context: GuardContext) => void;
@@ -28,10 +27,8 @@ export interface RouteGroup {
   routes: RouteRow[];
 }
 
-// Every page is its own chunk, loaded when its route is first entered, but
-// the first screen, which comes with the app's own chunk (and is built in a
-// task after the kit's start, so neither is one long task).
-const LoginPage = () => new Promise<{ default: Component }>((resolve) => setTimeout(() => resolve({ default: LoginPageComponent })));
+// Every page is its own chunk, loaded when its route is first entered.
+const LoginPage = () => import('../accounts/LoginPage.vue');
 const ForgotPasswordPage = () => import('../accounts/ForgotPasswordPage.vue');
 const NotFoundPage = () => import('./widgets/NotFoundPage.vue');
 const SuccessPage = () => import('./widgets/SuccessPage.vue');
@@ -212,10 +209,11 @@ export function kitRoutes(rows: Array<RouteRow | RouteGroup> = table): KitRoute[
     const route: KitRoute = {
       path: matchPattern(row.path),
       async({ resolve, reject }) {
-        // The page's chunk and the kit modules it names arrive before it is built.
+        // The page's chunk and the kit modules it names arrive before it is
+        // built, in a task of its own: not in the tap's, nor in the start's.
         row
           .page()
-          .then((module) => loadKitFor(module.default).then(() => resolve({ component: module.default })))
+          .then((module) => loadKitFor(module.default).then(() => setTimeout(() => resolve({ component: module.default }))))
           .catch(() => reject());
       },
       hideToolbar: row.hideToolbar === true,

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 
 const toast = vi.fn();
-vi.mock('framework7-vue', () => ({ f7Preloader: {}, f7: { toast: { create: (params: unknown) => { toast(params); return { open: vi.fn() }; } } } }));
+vi.mock('framework7-vue', () => ({ f7: { toast: { create: (params: unknown) => { toast(params); return { open: vi.fn() }; } } } }));
 
 const get = vi.fn();
 vi.mock('../../frame/api', async (original) => ({

@@ -7,7 +7,6 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia';
 const toast = vi.fn();
 const slideTo = vi.fn();
 vi.mock('framework7-vue', () => ({
-  f7Preloader: {},
   f7: {
     toast: { create: (params: unknown) => { toast(params); return { open: vi.fn() }; } },
     dialog: { open: vi.fn(), close: vi.fn() },

@@ -6,7 +6,6 @@ import { defineComponent, h } from 'vue';
 const dialogOpen = vi.fn();
 const dialogClose = vi.fn();
 vi.mock('framework7-vue', () => ({
-  f7Preloader: {},
   f7: { dialog: { open: (...a: unknown[]) => dialogOpen(...a), close: (...a: unknown[]) => dialogClose(...a) } },
 }));
 const showAlert = vi.fn(() => Promise.resolve());
