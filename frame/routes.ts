@@ -53,6 +53,10 @@ const ChangePasswordPage = () => import('../accounts/settings/ChangePasswordPage
 const DeactivateAccountPage = () => import('../accounts/settings/DeactivateAccountPage.vue');
 const MarketingPreferencesPage = () => import('../accounts/settings/MarketingPreferencesPage.vue');
 const LanguagesPage = () => import('../accounts/settings/LanguagesPage.vue');
+const TournamentsPage = () => import('../competitions/TournamentsPage.vue');
+const PastTournamentsPage = () => import('../competitions/PastTournamentsPage.vue');
+const TournamentPage = () => import('../competitions/TournamentPage.vue');
+const TournamentFilterPage = () => import('../competitions/TournamentFilterPage.vue');
 
 /**
  * The route table, in matching order; a path opens the first row it matches.
@@ -101,10 +105,10 @@ export const table: Array<RouteRow | RouteGroup> = [
       { path: '/table/', page: Soon /* LeagueTablePage */, hideToolbar: true },
       { path: '/table-filters/', page: Soon /* LeagueTableFiltersPage */, hideToolbar: true, cover: true },
       { path: '/my-contracts/', page: Soon /* MyContractsPage */ },
-      { path: '/tournaments/', page: Soon /* TournamentsPage */ },
-      { path: '/tournaments-past/', page: Soon /* PastTournamentsPage */ },
-      { path: '/tournament/:id', page: Soon /* TournamentPage */, hideToolbar: true },
-      { path: '/tournament-filter/', page: Soon /* TournamentFilterPage */ },
+      { path: '/tournaments/', page: TournamentsPage },
+      { path: '/tournaments-past/', page: PastTournamentsPage },
+      { path: '/tournament/:id', page: TournamentPage, hideToolbar: true },
+      { path: '/tournament-filter/', page: TournamentFilterPage },
       { path: '/league/:id', page: Soon /* LeaguePage */, hideToolbar: true },
       { path: '/league-fixtures/:id', page: Soon /* LeagueFixturesPage */, hideToolbar: true },
       { path: '/create-team/', page: Soon /* CreateTeamPage */, hideToolbar: true },

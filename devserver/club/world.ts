@@ -4,7 +4,7 @@
 // Fixture days are stored as offsets from today, so past, today and future
 // hold whenever the double runs. Every builder is pure: seed (and today) in,
 // plain JSON records out.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -171,7 +171,10 @@ export interface SeedTournament {
   name: string;
   status: TournamentStatus;
   crossplay: boolean;
-  platform_id: number;
+  /** null: the tournament has no platform (the record leaves `platform` out) */
+  platform_id: number | null;
+  /** the region the tournament is held for; without it, the continents of its clubs */
+  continent_id?: number;
   day_offset: number;
   time: string;
   format: string;
@@ -185,6 +188,18 @@ export interface SeedTournament {
   bracket: Array<{ round: number; slots: SeedSlot[] }>;
   win_team_id?: number;
   runner_up_team_id?: number;
+  /** a knock-out drawn by the double: its clubs, ties and results come from these counts */
+  generated?: SeedDraw;
+}
+
+/** The counts a generated knock-out is drawn from. */
+export interface SeedDraw {
+  /** a power of two */
+  team_count: number;
+  /** the drawn clubs' ids count up from here; they play in no league and have no squad */
+  first_team_id: number;
+  /** and the fixtures' ids from here */
+  first_fixture_id: number;
 }
 
 export interface ClubSeed {
@@ -200,10 +215,33 @@ export const CLUB_SEED_FILES = ['references', 'players', 'teams', 'leagues', 'fi
 
 export const CLUB_SEED_DIR = fileURLToPath(new URL('../seed/club/', import.meta.url));
 
+/** The lists that further seed files of the folder add records to. */
+const ADDABLE = ['players', 'teams', 'leagues', 'fixtures', 'tournaments'] as const;
+
+const isBaseFile = (name: string) => (CLUB_SEED_FILES as readonly string[]).includes(name);
+
+/** The base seed with the records of the further seed files appended, file by file. */
+function withAdditions(seed: ClubSeed, additions: unknown[]): ClubSeed {
+  let out = seed;
+  for (const addition of additions) {
+    if (typeof addition !== 'object' || addition === null) continue;
+    for (const name of ADDABLE) {
+      const items = (addition as Record<string, unknown>)[name];
+      if (Array.isArray(items) && items.length > 0) out = { ...out, [name]: [...out[name], ...items] };
+    }
+  }
+  return out;
+}
+
 export function loadClubSeed(dir: string = CLUB_SEED_DIR): ClubSeed {
   const parts: Record<string, unknown> = {};
-  for (const name of CLUB_SEED_FILES) parts[name] = JSON.parse(readFileSync(join(dir, `${name}.json`), 'utf8'));
-  return parts as unknown as ClubSeed;
+  const read = (file: string) => JSON.parse(readFileSync(join(dir, file), 'utf8')) as unknown;
+  for (const name of CLUB_SEED_FILES) parts[name] = read(`${name}.json`);
+  const additions = readdirSync(dir)
+    .filter((file) => file.endsWith('.json') && !isBaseFile(file.slice(0, -'.json'.length)))
+    .sort()
+    .map(read);
+  return withAdditions(parts as unknown as ClubSeed, additions);
 }
 
 /**
@@ -216,7 +254,12 @@ export function clubSeedFrom(seed: Record<string, unknown>): ClubSeed | null {
     return nested as ClubSeed;
   }
   if (CLUB_SEED_FILES.every((name) => `club/${name}` in seed)) {
-    return Object.fromEntries(CLUB_SEED_FILES.map((name) => [name, seed[`club/${name}`]])) as unknown as ClubSeed;
+    const base = Object.fromEntries(CLUB_SEED_FILES.map((name) => [name, seed[`club/${name}`]])) as unknown as ClubSeed;
+    const additions = Object.keys(seed)
+      .filter((key) => /^club\/[^/]+$/.test(key) && !isBaseFile(key.slice('club/'.length)))
+      .sort()
+      .map((key) => seed[key]);
+    return withAdditions(base, additions);
   }
   return null;
 }
@@ -266,20 +309,143 @@ export interface ClubWorld {
   tournaments: Map<number, SeedTournament>;
 }
 
-export function clubWorld(seed: ClubSeed, today: string = localDay()): ClubWorld {
+export function clubWorld(given: ClubSeed, today: string = localDay()): ClubWorld {
   const byId = <T extends { id: number }>(items: T[]) => new Map(items.map((item) => [item.id, item]));
   const seasons = new Map<number, { league: SeedLeague; season: SeedSeason }>();
-  for (const league of seed.leagues) for (const season of league.seasons) seasons.set(season.id, { league, season });
+  for (const league of given.leagues) for (const season of league.seasons) seasons.set(season.id, { league, season });
+  // Generated knock-outs are drawn afresh; their clubs are known by id but
+  // listed nowhere (they have no squads and play in no league).
+  const drawn = given.tournaments.map((t) => (t.generated ? generateCup(t, t.generated) : { tournament: t, teams: [] }));
+  const seed: ClubSeed = drawn.some((cup) => cup.teams.length > 0) ? { ...given, tournaments: drawn.map((cup) => cup.tournament) } : given;
   return {
     seed,
     today,
     players: byId(seed.players),
-    teams: byId(seed.teams),
+    teams: byId([...seed.teams, ...drawn.flatMap((cup) => cup.teams)]),
     leagues: byId(seed.leagues),
     seasons,
     fixtures: byId(seed.fixtures),
     tournaments: byId(seed.tournaments),
   };
+}
+
+// ---- generated cups ----------------------------------------------------------------
+
+const CUP_TOWNS = [
+  'Ashcombe', 'Blackmoor', 'Carrow', 'Dunmere', 'Elmbridge', 'Fenwick', 'Greyhaven', 'Hollin',
+  'Irongate', 'Juniper', 'Kestrel', 'Larkfield', 'Marston', 'Northfleet', 'Oakridge', 'Penhallow',
+  'Quarry Hill', 'Ravensby', 'Saltmarsh', 'Thornbury', 'Upton Vale', 'Westcliff', 'Yarrow', 'Zennor',
+];
+const CUP_SUFFIXES = ['FC', 'United', 'Athletic', 'Rovers', 'Town', 'Albion', 'City', 'Wanderers'];
+const CUP_COUNTRIES = [44, 49, 34, 33];
+
+/** Round names counted back from the final. */
+function knockoutRoundName(roundsLeft: number): string {
+  if (roundsLeft === 1) return 'Final';
+  if (roundsLeft === 2) return 'Semi-finals';
+  if (roundsLeft === 3) return 'Quarter-finals';
+  return `Round of ${2 ** roundsLeft}`;
+}
+
+/** The same goals for the same fixture on every run. */
+function goals(fixtureId: number, side: number): number {
+  const x = Math.sin(fixtureId * 12.9898 + side * 78.233) * 43758.5453;
+  return Math.floor((x - Math.floor(x)) * 4);
+}
+
+function addMinutes(time: string, minutes: number): string {
+  const [hh, mm] = time.split(':').map(Number);
+  const total = (hh || 0) * 60 + (mm || 0) + minutes;
+  return `${pad(Math.floor(total / 60) % 24)}:${pad(total % 60)}`;
+}
+
+/** A knock-out of `team_count` generated clubs, every tie played and approved; ties level on aggregate go to penalties. */
+export function generateCup(spec: SeedTournament, draw: SeedDraw): { teams: SeedTeam[]; tournament: SeedTournament } {
+  const teams: SeedTeam[] = Array.from({ length: draw.team_count }, (_, index) => {
+    const town = CUP_TOWNS[index % CUP_TOWNS.length];
+    const suffix = CUP_SUFFIXES[Math.floor(index / CUP_TOWNS.length) % CUP_SUFFIXES.length];
+    return {
+      id: draw.first_team_id + index,
+      name: `${town} ${suffix}`,
+      short: town.slice(0, 3).toUpperCase(),
+      image: `img/teams/${(index % 12) + 1}.png`,
+      platform_id: spec.platform_id ?? 1,
+      country_id: CUP_COUNTRIES[index % CUP_COUNTRIES.length],
+      manager_id: 0,
+      assistants_ids: [],
+      match_times: [],
+      squad: [],
+    };
+  });
+  const twoLegs = spec.mode === '2 LEGS';
+  const rounds = Math.round(Math.log2(draw.team_count));
+  const names = (id: number | null) => teams.find((team) => team.id === id)?.name ?? '';
+  const fixtures: SeedTournamentFixture[] = [];
+  const bracket: SeedTournament['bracket'] = [];
+  const rounds_names: Record<string, string> = {};
+  let fixtureId = draw.first_fixture_id;
+  let entrants = teams.map((team) => team.id);
+  for (let round = 1; round <= rounds; round += 1) {
+    rounds_names[String(round)] = knockoutRoundName(rounds - round + 1);
+    const slots: SeedSlot[] = [];
+    const winners: number[] = [];
+    for (let tie = 0; tie < entrants.length / 2; tie += 1) {
+      const [home, away] = [entrants[2 * tie], entrants[2 * tie + 1]];
+      const legs = twoLegs ? 2 : 1;
+      const ids: number[] = [];
+      let homeGoals = 0;
+      let awayGoals = 0;
+      for (let leg = 0; leg < legs; leg += 1) {
+        const id = fixtureId++;
+        const [h, a] = [goals(id, 0), goals(id, 1)];
+        homeGoals += h;
+        awayGoals += a;
+        ids.push(id);
+        fixtures.push({
+          id,
+          day_offset: spec.day_offset + (round - 1) * 7 + leg * 3,
+          time: addMinutes(spec.time, (tie % 8) * 15),
+          round,
+          mode: twoLegs ? (leg === 0 ? '1 LEG' : '2 LEG') : '',
+          home_team_id: home,
+          away_team_id: away,
+          home_result: h,
+          away_result: a,
+          approved: true,
+        });
+      }
+      const slot: SeedSlot = { fixture_ids: ids };
+      let winner = homeGoals >= awayGoals ? home : away;
+      if (homeGoals === awayGoals) {
+        winner = (fixtureId + tie) % 2 === 0 ? home : away;
+        slot.aet_text = 'Level after extra time';
+        slot.penalties_text = `${names(winner)} win 5-4 on penalties`;
+      }
+      winners.push(winner);
+      slots.push(slot);
+    }
+    bracket.push({ round, slots });
+    entrants = winners;
+  }
+  const final = fixtures.filter((f) => f.round === rounds);
+  const champion = entrants[0];
+  const finalist = final[0] ? (final[0].home_team_id === champion ? final[0].away_team_id : final[0].home_team_id) : null;
+  const tournament: SeedTournament = {
+    ...spec,
+    format: 'STRAIGHT',
+    team_ids: teams.map((team) => team.id),
+    rounds_names,
+    groups: [],
+    fixtures,
+    bracket_decided: true,
+    bracket,
+  };
+  delete tournament.generated;
+  if (spec.status === 'past' && champion !== undefined) {
+    tournament.win_team_id = champion;
+    if (finalist !== null) tournament.runner_up_team_id = finalist;
+  }
+  return { teams, tournament };
 }
 
 // ---- reference pieces ------------------------------------------------------------
@@ -852,7 +1018,6 @@ export function tournamentCard(w: ClubWorld, t: SeedTournament): Json {
     id: t.id,
     name: t.name,
     crossplay: t.crossplay,
-    platform: platformRecord(w, t.platform_id),
     teams: t.team_ids.flatMap((id) => {
       const team = w.teams.get(id);
       return team ? [{ id: team.id, name: team.name, image: team.image }] : [];
@@ -861,6 +1026,7 @@ export function tournamentCard(w: ClubWorld, t: SeedTournament): Json {
     format: t.format,
     mode: t.mode,
   };
+  if (t.platform_id !== null) record.platform = platformRecord(w, t.platform_id);
   if (t.win_team_id !== undefined) {
     record.win_team_id = t.win_team_id;
     record.win_team = teamBrief(w, t.win_team_id) ?? { id: t.win_team_id };
@@ -899,10 +1065,42 @@ function tournamentLists(w: ClubWorld, tournaments: SeedTournament[]): Tournamen
   return { live: of('live'), upcoming: of('upcoming'), past: of('past').reverse() };
 }
 
-/** Live, upcoming and past tournaments (latest past first): of the given club, and of all. */
-export function tournamentOverview(w: ClubWorld, teamId: number | null): { my: TournamentLists; all: TournamentLists } {
-  const mine = teamId === null ? [] : w.seed.tournaments.filter((t) => t.team_ids.includes(teamId));
-  return { my: tournamentLists(w, mine), all: tournamentLists(w, w.seed.tournaments) };
+/** What the tournaments list may be narrowed by; an empty member narrows nothing. */
+export interface TournamentFilter {
+  continentIds?: number[];
+  format?: string;
+  /** "YYYY-MM-DD" days in the server's zone: one day, or the first and last day of a range */
+  days?: string[];
+}
+
+/** The continents a tournament is held for: its own, else those of its clubs. */
+function tournamentContinents(w: ClubWorld, t: SeedTournament): number[] {
+  if (t.continent_id !== undefined) return [t.continent_id];
+  return t.team_ids.map((id) => Number(continentOfCountry(w, w.teams.get(id)?.country_id ?? 0).id));
+}
+
+export function matchesFilter(w: ClubWorld, t: SeedTournament, filter: TournamentFilter): boolean {
+  const continents = filter.continentIds ?? [];
+  if (continents.length > 0 && !tournamentContinents(w, t).some((id) => continents.includes(id))) return false;
+  if (filter.format && t.format !== filter.format) return false;
+  const days = (filter.days ?? []).map((day) => dayOffset(w.today, day));
+  if (days.length > 0) {
+    const first = days[0];
+    const last = days[days.length - 1];
+    if (t.day_offset < first || t.day_offset > last) return false;
+  }
+  return true;
+}
+
+/** Live, upcoming and past tournaments (latest past first): of the given club, and of all; both narrowed by the filter. */
+export function tournamentOverview(
+  w: ClubWorld,
+  teamId: number | null,
+  filter: TournamentFilter = {},
+): { my: TournamentLists; all: TournamentLists } {
+  const shown = w.seed.tournaments.filter((t) => matchesFilter(w, t, filter));
+  const mine = teamId === null ? [] : shown.filter((t) => t.team_ids.includes(teamId));
+  return { my: tournamentLists(w, mine), all: tournamentLists(w, shown) };
 }
 
 /** Past tournaments, latest first; of one club when a team id is given. */
