@@ -53,10 +53,19 @@ const ChangePasswordPage = () => import('../accounts/settings/ChangePasswordPage
 const DeactivateAccountPage = () => import('../accounts/settings/DeactivateAccountPage.vue');
 const MarketingPreferencesPage = () => import('../accounts/settings/MarketingPreferencesPage.vue');
 const LanguagesPage = () => import('../accounts/settings/LanguagesPage.vue');
+const ProfilePage = () => import('../clubs/ProfilePage.vue');
+const ProfileTrophiesPage = () => import('../clubs/ProfileTrophiesPage.vue');
+const ProfileBadgesPage = () => import('../clubs/ProfileBadgesPage.vue');
+const MoreStatsPage = () => import('../matchday/MoreStatsPage.vue');
 const TournamentsPage = () => import('../competitions/TournamentsPage.vue');
 const PastTournamentsPage = () => import('../competitions/PastTournamentsPage.vue');
 const TournamentPage = () => import('../competitions/TournamentPage.vue');
 const TournamentFilterPage = () => import('../competitions/TournamentFilterPage.vue');
+const SubmitStatsPage = () => import('../matchday/SubmitStatsPage.vue');
+const SubmitPlayerStatsPage = () => import('../matchday/SubmitPlayerStatsPage.vue');
+const SubmitScorePage = () => import('../matchday/SubmitScorePage.vue');
+const PendingStatsPage = () => import('../matchday/PendingStatsPage.vue');
+const StatsHistoryPage = () => import('../matchday/StatsHistoryPage.vue');
 
 /**
  * The route table, in matching order; a path opens the first row it matches.
@@ -77,7 +86,7 @@ export const table: Array<RouteRow | RouteGroup> = [
   {
     group: '/share/',
     routes: [
-      { path: '/p/:id', page: Soon /* ProfilePage */, beforeEnter: loginGuard },
+      { path: '/p/:id', page: ProfilePage, beforeEnter: loginGuard },
       { path: '/t/:id', page: Soon /* TeamPage */, beforeEnter: loginGuard },
       { path: '/l/:id', page: Soon /* LeaguePage */, beforeEnter: loginGuard },
     ],
@@ -119,9 +128,9 @@ export const table: Array<RouteRow | RouteGroup> = [
       { path: '/contract/:id', page: Soon /* ContractPage */ },
       { path: '/team-squad/:id', page: Soon /* TeamSquadPage */ },
       { path: '/team-assistants/:id', page: Soon /* AssistantManagersPage */ },
-      { path: '/profile/:id/', page: Soon /* ProfilePage */, beforeLeave: levelAnimationLeaveGuard },
-      { path: '/profile-trophies/:id', page: Soon /* ProfileTrophiesPage */ },
-      { path: '/profile-badges/:id', page: Soon /* ProfileBadgesPage */ },
+      { path: '/profile/:id/', page: ProfilePage, beforeLeave: levelAnimationLeaveGuard },
+      { path: '/profile-trophies/:id', page: ProfileTrophiesPage },
+      { path: '/profile-badges/:id', page: ProfileBadgesPage },
       { path: '/team/edit/:id', page: Soon /* EditTeamMatchTimesPage */, hideToolbar: true },
       { path: '/search/', page: Soon /* SearchPage */ },
       { path: '/search-filters/:mode/', page: Soon /* SearchFiltersPage */, hideToolbar: true, cover: true },
@@ -131,14 +140,14 @@ export const table: Array<RouteRow | RouteGroup> = [
       { path: '/my-fixtures/', page: Soon /* MyFixturesPage */, ignoreCache: true },
       { path: '/raffles/', page: RafflesPage },
       { path: '/submit-squad/:fixture_id/:team_id/', page: Soon /* SubmitSquadPage */, hideToolbar: true },
-      { path: '/submit-stats/:fixture_id/:team_id/:player_id/:stat_id/', page: Soon /* SubmitStatsPage */, hideToolbar: true },
-      { path: '/submit-stats2/:fixture_id/:team_id/:player_id/:stat_id/', page: Soon /* SubmitPlayerStatsPage */, hideToolbar: true, noHistory: true },
-      { path: '/submit-score/:fixture_id/:team_id/:player_id/:stat_id/', page: Soon /* SubmitScorePage */, hideToolbar: true },
+      { path: '/submit-stats/:fixture_id/:team_id/:player_id/:stat_id/', page: SubmitStatsPage, hideToolbar: true },
+      { path: '/submit-stats2/:fixture_id/:team_id/:player_id/:stat_id/', page: SubmitPlayerStatsPage, hideToolbar: true, noHistory: true },
+      { path: '/submit-score/:fixture_id/:team_id/:player_id/:stat_id/', page: SubmitScorePage, hideToolbar: true },
       { path: '/fixtures/', page: Soon /* FixtureListPage */ },
-      { path: '/stats/', page: Soon /* PendingStatsPage */ },
-      { path: '/stats-history/', page: Soon /* StatsHistoryPage */ },
+      { path: '/stats/', page: PendingStatsPage },
+      { path: '/stats-history/', page: StatsHistoryPage },
       { path: '/fixture/:id/', page: Soon /* FixturePage */ },
-      { path: '/more-stats/:id', page: Soon /* MoreStatsPage */ },
+      { path: '/more-stats/:id', page: MoreStatsPage },
       { path: '/fixtures-filters/', page: Soon /* FixtureFiltersPage */, hideToolbar: true, cover: true },
       { path: '/youtube/:id', page: Soon /* VideoPlayerPage */, hideToolbar: true },
     ],

@@ -109,6 +109,8 @@ export interface SeedSheet {
   state: SheetState;
   no_played?: boolean;
   hide?: boolean;
+  /** what the double was sent for this sheet, one entry per accepted report */
+  reports?: Json[];
 }
 
 export interface SeedStream {
@@ -137,6 +139,8 @@ export interface SeedFixture {
   away_stats?: Json;
   stat_sheets?: SeedSheet[];
   streams?: SeedStream[];
+  /** played, but the server does not take reports yet */
+  stats_closed?: boolean;
 }
 
 export interface SeedTournamentFixture {
@@ -661,7 +665,7 @@ export function fixtureSummary(w: ClubWorld, f: SeedFixture, viewerId: number | 
     approval_status: approved ? 'Approved' : 'Pending',
     possible_to_submit_squad: squadWindowOpen(f),
     possible_to_edit_squad: squadWindowOpen(f),
-    possible_to_submit_stats: f.state === 'reporting',
+    possible_to_submit_stats: f.state === 'reporting' && !f.stats_closed,
     home_complete_team: f.home_lineup.length > 0,
     away_complete_team: f.away_lineup.length > 0,
     my_stat: sheet ? sheetRecord(w, sheet) : null,

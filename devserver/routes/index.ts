@@ -13,7 +13,9 @@ import raffles from './raffles';
 import profile from './profile';
 import settings from './settings';
 import offers from './offers';
+import levels from './levels';
 import tournaments from './tournaments';
+import reports from './reports';
 
 export const routeModules: RouteModule[] = [
   accounts,
@@ -28,4 +30,6 @@ export const routeModules: RouteModule[] = [
   settings,
   offers,
   tournaments,
+  reports,
+  levels,
 ];
