@@ -235,10 +235,11 @@ export function kitRoutes(rows: Array<RouteRow | RouteGroup> = table): KitRoute[
     const route: KitRoute = {
       path: matchPattern(row.path),
       async({ resolve, reject }) {
-        // The page's chunk and the kit modules it names arrive before it is built.
+        // The page's chunk and the kit modules it names arrive before it is
+        // built, in a task of its own: not in the tap's, nor in the start's.
         row
           .page()
-          .then((module) => loadKitFor(module.default).then(() => resolve({ component: module.default })))
+          .then((module) => loadKitFor(module.default).then(() => setTimeout(() => resolve({ component: module.default }))))
           .catch(() => reject());
       },
       hideToolbar: row.hideToolbar === true,
