@@ -4,7 +4,8 @@
 // Fixture days are stored as offsets from today, so past, today and future
 // hold whenever the double runs. Every builder is pure: seed (and today) in,
 // plain JSON records out.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { drawRange, type SeedRange } from './range';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -200,10 +201,45 @@ export const CLUB_SEED_FILES = ['references', 'players', 'teams', 'leagues', 'fi
 
 export const CLUB_SEED_DIR = fileURLToPath(new URL('../seed/club/', import.meta.url));
 
+/** The lists that further seed files of the folder add records to. */
+const ADDABLE = ['players', 'teams', 'leagues', 'fixtures', 'tournaments'] as const;
+
+const isBaseFile = (name: string) => (CLUB_SEED_FILES as readonly string[]).includes(name);
+
+/**
+ * The base seed with the records of the folder's further files appended: their
+ * lists of the names above, and the ranges their `generated` list draws. The
+ * appended records are the files' own, so writes to them last.
+ */
+export function withAdditions(seed: ClubSeed, additions: unknown[]): ClubSeed {
+  const out: ClubSeed = { ...seed };
+  const append = (name: (typeof ADDABLE)[number], items: unknown) => {
+    if (Array.isArray(items) && items.length > 0) (out as unknown as Record<string, unknown[]>)[name] = [...out[name], ...items];
+  };
+  for (const addition of additions) {
+    if (typeof addition !== 'object' || addition === null) continue;
+    const parts = addition as Record<string, unknown>;
+    for (const name of ADDABLE) append(name, parts[name]);
+    for (const spec of Array.isArray(parts.generated) ? (parts.generated as SeedRange[]) : []) {
+      if (spec?.kind !== 'range') continue;
+      const drawn = drawRange(spec);
+      append('teams', drawn.teams);
+      append('leagues', drawn.leagues);
+      append('fixtures', drawn.fixtures);
+    }
+  }
+  return out;
+}
+
 export function loadClubSeed(dir: string = CLUB_SEED_DIR): ClubSeed {
+  const read = (file: string) => JSON.parse(readFileSync(join(dir, file), 'utf8')) as unknown;
   const parts: Record<string, unknown> = {};
-  for (const name of CLUB_SEED_FILES) parts[name] = JSON.parse(readFileSync(join(dir, `${name}.json`), 'utf8'));
-  return parts as unknown as ClubSeed;
+  for (const name of CLUB_SEED_FILES) parts[name] = read(`${name}.json`);
+  const additions = readdirSync(dir)
+    .filter((file) => file.endsWith('.json') && !isBaseFile(file.slice(0, -'.json'.length)))
+    .sort()
+    .map(read);
+  return withAdditions(parts as unknown as ClubSeed, additions);
 }
 
 /**
@@ -216,7 +252,12 @@ export function clubSeedFrom(seed: Record<string, unknown>): ClubSeed | null {
     return nested as ClubSeed;
   }
   if (CLUB_SEED_FILES.every((name) => `club/${name}` in seed)) {
-    return Object.fromEntries(CLUB_SEED_FILES.map((name) => [name, seed[`club/${name}`]])) as unknown as ClubSeed;
+    const base = Object.fromEntries(CLUB_SEED_FILES.map((name) => [name, seed[`club/${name}`]])) as unknown as ClubSeed;
+    const additions = Object.keys(seed)
+      .filter((key) => /^club\/[^/]+$/.test(key) && !isBaseFile(key.slice('club/'.length)))
+      .sort()
+      .map((key) => seed[key]);
+    return withAdditions(base, additions);
   }
   return null;
 }

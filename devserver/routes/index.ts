@@ -13,5 +13,6 @@ import raffles from './raffles';
 import profile from './profile';
 import settings from './settings';
 import offers from './offers';
+import fixtures from './fixtures';
 
-export const routeModules: RouteModule[] = [accounts, club, toolbar, registration, notices, issues, invites, raffles, profile, settings, offers];
+export const routeModules: RouteModule[] = [accounts, club, toolbar, registration, notices, issues, invites, raffles, profile, settings, offers, fixtures];

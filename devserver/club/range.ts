@@ -1,0 +1,84 @@
+// A long stretch of league fixtures drawn from a count, so the fixture list
+// can be tried on hundreds of rows without seeding each one: clubs without
+// squads, one league season, and `count` fixtures spread evenly over the days
+// from `from_offset` to `to_offset` (today is 0), the past ones approved.
+import type { SeedFixture, SeedLeague, SeedTeam } from './world';
+
+export interface SeedRange {
+  kind: 'range';
+  count: number;
+  first_fixture_id: number;
+  first_team_id: number;
+  team_count: number;
+  league_id: number;
+  league_name: string;
+  season_id: number;
+  season_name: string;
+  platform_id: number;
+  country_id: number;
+  from_offset: number;
+  to_offset: number;
+}
+
+export interface DrawnRange {
+  teams: SeedTeam[];
+  leagues: SeedLeague[];
+  fixtures: SeedFixture[];
+}
+
+const TOWNS = ['Ashby', 'Brookfield', 'Carrow', 'Dunmore', 'Elmstead', 'Fairhaven', 'Glenrock', 'Hartwell', 'Ironbridge', 'Juniper',
+  'Kestrel', 'Larkhill', 'Marlow', 'Northcote', 'Oakhurst', 'Pennard', 'Quarry Bank', 'Ravenscar', 'Stonebury', 'Thornton'];
+const KINDS = ['Athletic', 'Rovers', 'United', 'City', 'Town', 'Wanderers', 'Albion', 'Harriers', 'Rangers', 'FC'];
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+export function drawRange(spec: SeedRange): DrawnRange {
+  const teamCount = Math.max(2, spec.team_count);
+  const teams: SeedTeam[] = Array.from({ length: teamCount }, (_, i) => {
+    const name = `${TOWNS[i % TOWNS.length]} ${KINDS[(i * 3) % KINDS.length]}`;
+    return {
+      id: spec.first_team_id + i,
+      name,
+      short: name.replace(/[^A-Z]/g, '').padEnd(3, 'X').slice(0, 3),
+      image: `img/teams/${(i % 12) + 1}.png`,
+      platform_id: spec.platform_id,
+      country_id: spec.country_id,
+      manager_id: 0,
+      assistants_ids: [],
+      match_times: [],
+      squad: [],
+    };
+  });
+  const season = { id: spec.season_id, name: spec.season_name, active: true, team_ids: teams.map((t) => t.id), earlier_results: [] };
+  const leagues: SeedLeague[] = [
+    { id: spec.league_id, name: spec.league_name, crossplay: false, platform_id: spec.platform_id, country_id: spec.country_id, admin_id: null, seasons: [season] },
+  ];
+  const days = spec.to_offset - spec.from_offset + 1;
+  const perDay = Math.ceil(spec.count / days);
+  const fixtures: SeedFixture[] = Array.from({ length: spec.count }, (_, i) => {
+    const day = spec.from_offset + Math.floor(i / perDay);
+    const slot = i % perDay;
+    const minutes = 17 * 60 + Math.floor((slot * 6 * 60) / perDay);
+    const home = i % teamCount;
+    let away = (i * 7 + 3) % teamCount;
+    if (away === home) away = (home + 1) % teamCount;
+    const state = day < -1 ? 'approved' : day === -1 ? 'reporting' : 'scheduled';
+    const fixture: SeedFixture = {
+      id: spec.first_fixture_id + i,
+      season_id: spec.season_id,
+      day_offset: day,
+      time: `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`,
+      home_team_id: teams[home].id,
+      away_team_id: teams[away].id,
+      state,
+      home_lineup: [],
+      away_lineup: [],
+    };
+    if (state !== 'scheduled') {
+      fixture.home_result = (i * 3) % 4;
+      fixture.away_result = (i * 5) % 3;
+    }
+    return fixture;
+  });
+  return { teams, leagues, fixtures };
+}
