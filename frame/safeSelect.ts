@@ -53,6 +53,21 @@ export function safeValueText(values: string[]): string {
   return `<span>${values.map(escapeHtml).join(', ')}</span>`;
 }
 
+interface OpenedSelect {
+  $containerEl?: { [index: number]: HTMLElement | undefined };
+}
+
+/** A row picture that fails to load leaves its place empty (the popup has no handlers of its own). */
+function hideBrokenPictures(container: HTMLElement | undefined): void {
+  container?.addEventListener(
+    'error',
+    (event) => {
+      if (event.target instanceof HTMLImageElement) event.target.style.visibility = 'hidden';
+    },
+    true,
+  );
+}
+
 export interface SafeSelectOptions {
   /** the popup's or page's title, a text */
   title: string;
@@ -62,8 +77,16 @@ export interface SafeSelectOptions {
 
 /** Smart-select parameters with the escaping renderers in place of the kit's own. */
 export function safeSelectParams({ title, groupTitle, ...rest }: SafeSelectOptions): Record<string, unknown> {
+  const on = (rest.on ?? {}) as Record<string, (ss: OpenedSelect) => void>;
   return {
     ...rest,
+    on: {
+      ...on,
+      open(ss: OpenedSelect) {
+        hideBrokenPictures(ss.$containerEl?.[0]);
+        on.open?.(ss);
+      },
+    },
     pageTitle: escapeHtml(title),
     renderItems: (items: SmartSelectItem[]) => renderSafeItems(items, groupTitle),
     formatValueText: (values: string[]) => safeValueText(values),

@@ -58,7 +58,7 @@ export function drawRange(spec: SeedRange): DrawnRange {
   const fixtures: SeedFixture[] = Array.from({ length: spec.count }, (_, i) => {
     const day = spec.from_offset + Math.floor(i / perDay);
     const slot = i % perDay;
-    const minutes = 17 * 60 + Math.floor((slot * 6 * 60) / perDay);
+    const minutes = 17 * 60 + (slot % 24) * 15;
     const home = i % teamCount;
     let away = (i * 7 + 3) % teamCount;
     if (away === home) away = (home + 1) % teamCount;
