@@ -223,6 +223,7 @@ export function withAdditions(seed: ClubSeed, additions: unknown[]): ClubSeed {
     for (const spec of Array.isArray(parts.generated) ? (parts.generated as SeedRange[]) : []) {
       if (spec?.kind !== 'range') continue;
       const drawn = drawRange(spec);
+      append('players', drawn.players);
       append('teams', drawn.teams);
       append('leagues', drawn.leagues);
       append('fixtures', drawn.fixtures);
