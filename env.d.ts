@@ -22,4 +22,5 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_URL?: string;
   readonly VITE_VIDEO_EMBED_URL?: string;
   readonly VITE_APP_ID?: string;
+  readonly VITE_REQUEST_TIMEOUT_MS?: string;
 }

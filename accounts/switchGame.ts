@@ -2,7 +2,7 @@ import { ApiService, readEnvelope } from '../frame/api';
 import { useAppState } from '../frame/store';
 import { readPlayerLogin } from '../frame/user';
 import { trackActivity } from '../frame/mixins/ActivityMixin';
-import { text } from '../frame/read';
+import { isRecord, text } from '../frame/read';
 import { startPageOf } from './games';
 
 export type SwitchOutcome =
@@ -31,7 +31,12 @@ export async function switchGame(game: number): Promise<SwitchOutcome> {
     return { kind: 'failed' };
   }
   const envelope = readEnvelope(body);
-  if (!envelope.status) return { kind: 'refused', reason: text(envelope.data) || envelope.errors };
+  if (!envelope.status) {
+    const reason = text(envelope.data) || envelope.errors;
+    // A refusal without a reason reads like a failure.
+    return reason.trim() !== '' ? { kind: 'refused', reason } : { kind: 'failed' };
+  }
+  if (!isRecord(envelope.data)) return { kind: 'failed' };
   const store = useAppState();
   await store.dispatch('login', envelope.data);
   await store.dispatch('game', game);

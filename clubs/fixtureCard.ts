@@ -1,7 +1,7 @@
 // The rules of the fixture card: which variant a fixture is, which side is
 // the user's own, which match-day buttons it offers and where every tap leads.
 // The card itself only draws what these give.
-import { rec, text } from '../frame/read';
+import { isRecord, rec, text } from '../frame/read';
 import { serializeQuery } from '../frame/query';
 import { managesTeam, type Team } from './records';
 import {
@@ -18,9 +18,15 @@ import { readTournamentFixture, type TournamentFixture } from '../competitions/t
 /** A league fixture or a club tournament fixture, as the card is given it. */
 export type CardFixture = LeagueFixture | TournamentFixture;
 
+/** Records this reader gave: handed to it again (as cards are), they are not read twice. */
+const readCards = new WeakSet<object>();
+
 /** Reads a fixture of a mixed list with the reader of its variant (told apart by `tournament_id`). */
 export function readCardFixture(value: unknown): CardFixture {
-  return isTournamentFixture(value) ? readTournamentFixture(value) : readLeagueFixture(value);
+  if (isRecord(value) && readCards.has(value)) return value as unknown as CardFixture;
+  const card = isTournamentFixture(value) ? readTournamentFixture(value) : readLeagueFixture(value);
+  readCards.add(card);
+  return card;
 }
 
 /** A set tournament id (non-zero, non-empty) makes the tournament variant. */

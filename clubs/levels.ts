@@ -116,3 +116,61 @@ export function levelBar(stats: PlayerLevelStats | null | undefined): LevelBar |
   const percent = Math.min(100, Math.max(0, raw));
   return { current, next, percent, toGo: Math.max(0, Math.trunc(next.min_xp - xp)) };
 }
+
+// ---- the level-up popup ------------------------------------------------------------
+
+export interface LevelUpContent {
+  /** tier icon path (standard popup) */
+  image: string | null;
+  levelNumber: number | null;
+  title: string;
+  description: string;
+  /** "lottie" (a new tier) or "standard" */
+  templ: string;
+  /** the tier animation (lottie popup) */
+  srcLottie: string;
+}
+
+export const defaultLevelUpContent = (): LevelUpContent => ({
+  image: null,
+  levelNumber: null,
+  title: '',
+  description: '',
+  templ: 'standard',
+  srcLottie: '',
+});
+
+/**
+ * The popup for a step from one level to the next: the tier popup when the
+ * tier changes, the standard one within a tier, none for the same level.
+ * Levels without a tier give none either (the caller logs them).
+ */
+export function levelUpContent(from: Level, to: Level): LevelUpContent | null {
+  const fromTier = findGroupLevel(from.level_number);
+  const toTier = findGroupLevel(to.level_number);
+  if (!fromTier || !toTier) return null;
+  if (fromTier !== toTier) {
+    return {
+      ...defaultLevelUpContent(),
+      title: 'Levelled up!',
+      description: `Welcome to ${toTier}!`,
+      templ: 'lottie',
+      srcLottie: tierAnimation(toTier),
+      levelNumber: to.level_number,
+    };
+  }
+  if (from.level_number === to.level_number) return null;
+  return {
+    ...defaultLevelUpContent(),
+    image: to.tier_icon,
+    title: "You've levelled up!",
+    description: `Congratulations, you’re now level ${to.level_number}!`,
+    templ: 'standard',
+    levelNumber: to.level_number,
+  };
+}
+
+/** Only the nine animations of the tier table are ever played. */
+export function isTierAnimation(path: string): boolean {
+  return TIERS.some((tier) => tierAnimation(tier) === path);
+}

@@ -1,5 +1,5 @@
 // What the club cards show of a team, worked out once from the record.
-import { readTeam, type Team } from './records';
+import { readTeam, type Team, type TeamTrophy } from './records';
 
 /**
  * The team's 1-based place in its league table (rows in table order), 0 when
@@ -13,4 +13,16 @@ export function tablePlace(team: Pick<Team, 'id' | 'league_table'>): number | nu
 /** A team given as read or as the server sent it; null stays null. */
 export function teamOf(value: Team | Record<string, unknown> | null | undefined): Team | null {
   return value ? readTeam(value) : null;
+}
+
+export interface TrophyTile {
+  key: number;
+  image: string;
+  name: string;
+  count: number;
+}
+
+/** The trophy tiles of a player's trophies: the picture as a full address, the league as caption. */
+export function trophyTiles(trophies: TeamTrophy[], address: (path: string) => string): TrophyTile[] {
+  return trophies.map((trophy, key) => ({ key, image: address(trophy.image), name: trophy.league, count: trophy.count }));
 }

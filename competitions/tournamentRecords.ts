@@ -4,6 +4,8 @@ import { bool, int, intOrNull, isRecord, list, maybe, rec, text } from '../frame
 import { readGamePlatform, type GamePlatform } from '../accounts/references';
 import { readTeam, type Team } from '../clubs/records';
 import { readFixtureStat, readTournamentId, type FixtureStat, type SideName } from '../matchday/records';
+import { payloadOf } from '../frame/api';
+import { readTableStats, type TableStats } from './leagueRecords';
 
 /** A knock-out tie's extra-time and penalties record. */
 export interface TournamentRound {
@@ -14,14 +16,8 @@ export interface TournamentRound {
 }
 
 /** The `_joinData` of a club in a group. */
-export interface GroupStanding {
+export interface GroupStanding extends TableStats {
   team_id: number;
-  played: number;
-  wins: number;
-  draws: number;
-  losses: number;
-  gd: number;
-  points: number;
 }
 
 export interface GroupMember {
@@ -116,6 +112,44 @@ function optionalId(value: unknown): number | null {
   return id === 0 ? null : id;
 }
 
+/**
+ * The server's member names of one mode's tournament records. The club mode
+ * sends clubs ("teams", "home_team", "tournament_schedules"…); the tournament
+ * mode sends the same records with players and "fut_" names. Both are read
+ * into the one shape below, so the pages and the bracket serve both.
+ */
+export interface TournamentKeys {
+  /** the taking-part list, and a group's members */
+  entrants: string;
+  /** a side's record: `home_<side>`, `home_<side>_id`, `win_<side>`, `runner_up_<side>`, `_joinData.<side>_id` */
+  side: string;
+  /** the tournament's fixtures, and a bracket slot's legs */
+  schedules: string;
+  groups: string;
+  /** the knock-out ties; the Tree tab waits for them */
+  rounds: string;
+  /** a fixture's group */
+  group: string;
+  /** a fixture's extra-time and penalties record */
+  tie: string;
+  /** a fixture's tournament */
+  parent: string;
+  /** the signed-in user's sheet on a fixture */
+  myStat: string;
+}
+
+export const CLUB_KEYS: TournamentKeys = {
+  entrants: 'teams',
+  side: 'team',
+  schedules: 'tournament_schedules',
+  groups: 'tournament_groups',
+  rounds: 'tournament_rounds',
+  group: 'tournament_group',
+  tie: 'tournament_round',
+  parent: 'tournament',
+  myStat: 'my_stat',
+};
+
 export function readTournamentRound(value: unknown): TournamentRound {
   const raw = rec(value);
   return {
@@ -124,75 +158,6 @@ export function readTournamentRound(value: unknown): TournamentRound {
     penalties: bool(raw.penalties),
     penalties_text: text(raw.penalties_text),
   };
-}
-
-export function readGroupStanding(value: unknown): GroupStanding {
-  const raw = rec(value);
-  return {
-    team_id: int(raw.team_id),
-    played: int(raw.played),
-    wins: int(raw.wins),
-    draws: int(raw.draws),
-    losses: int(raw.losses),
-    gd: int(raw.gd),
-    points: int(raw.points),
-  };
-}
-
-function readGroupMember(value: unknown): GroupMember {
-  const raw = rec(value);
-  return { id: int(raw.id), name: text(raw.name), image: text(raw.image), _joinData: readGroupStanding(raw._joinData) };
-}
-
-export function readTournamentGroup(value: unknown): TournamentGroup {
-  const raw = rec(value);
-  return { id: int(raw.id), name: text(raw.name), teams: list(raw.teams, readGroupMember) };
-}
-
-export function readTournamentFixture(value: unknown): TournamentFixture {
-  const raw = rec(value);
-  return {
-    id: int(raw.id),
-    start: text(raw.start),
-    round: int(raw.round),
-    mode: text(raw.mode),
-    tournament_group_id: optionalId(raw.tournament_group_id),
-    tournament_group: maybe(raw.tournament_group, readTournamentGroup),
-    home_bye: bool(raw.home_bye),
-    away_bye: bool(raw.away_bye),
-    home_team_id: optionalId(raw.home_team_id),
-    away_team_id: optionalId(raw.away_team_id),
-    home_team: readTeam(raw.home_team),
-    away_team: readTeam(raw.away_team),
-    home_result: intOrNull(raw.home_result),
-    away_result: intOrNull(raw.away_result),
-    home_result_view: text(raw.home_result_view),
-    away_result_view: text(raw.away_result_view),
-    approval_status: text(raw.approval_status),
-    tournament_round: maybe(raw.tournament_round, readTournamentRound),
-    tournament_id: readTournamentId(raw.tournament_id),
-    tournament: readTournament(raw.tournament),
-    possible_to_submit_stats: bool(raw.possible_to_submit_stats),
-    my_stat: maybe(raw.my_stat, readFixtureStat),
-  };
-}
-
-export function readBracketSlot(value: unknown): BracketSlot {
-  const raw = rec(value);
-  return {
-    home_team_bye: bool(raw.home_team_bye),
-    away_team_bye: bool(raw.away_team_bye),
-    tournament_schedules: list(raw.tournament_schedules, readTournamentFixture),
-    aet_text: text(raw.aet_text),
-    penalties: bool(raw.penalties),
-    penalties_text: text(raw.penalties_text),
-    aggregate_text: text(raw.aggregate_text),
-  };
-}
-
-export function readBracketRound(value: unknown): BracketRound {
-  const raw = rec(value);
-  return { name: text(raw.name), slots: list(raw.slots, readBracketSlot) };
 }
 
 /** Round names come as a map keyed by round number, or as a list indexed by it. */
@@ -208,28 +173,163 @@ export function readRoundsNames(value: unknown): Record<string, string> {
   return names;
 }
 
-export function readTournament(value: unknown): Tournament {
-  const raw = rec(value);
+/** Live, upcoming and past tournaments, each in display order. */
+export interface TournamentLists {
+  live: Tournament[];
+  upcoming: Tournament[];
+  past: Tournament[];
+}
+
+/** The data of the tournaments list: the own tournaments and all of them. */
+export interface TournamentOverview {
+  my: TournamentLists;
+  all: TournamentLists;
+}
+
+export interface TournamentReaders {
+  readTournament(value: unknown): Tournament;
+  readTournamentFixture(value: unknown): TournamentFixture;
+  readGroupStanding(value: unknown): GroupStanding;
+  readTournamentGroup(value: unknown): TournamentGroup;
+  readBracketSlot(value: unknown): BracketSlot;
+  readBracketRound(value: unknown): BracketRound;
+  /** a list answer (bare or in a `data` wrapper); null when it holds no list */
+  readTournamentList(body: unknown): Tournament[] | null;
+  /** an overview answer (bare or in a `data` wrapper); null when it holds no record */
+  readTournamentOverview(body: unknown): TournamentOverview | null;
+}
+
+/** The readers of one mode's records. */
+export function tournamentReaders(keys: TournamentKeys): TournamentReaders {
+  const { side } = keys;
+
+  function readGroupStanding(value: unknown): GroupStanding {
+    const raw = rec(value);
+    // the same figures as a league table row's
+    return { team_id: int(raw[`${side}_id`]), ...readTableStats(raw) };
+  }
+
+  function readGroupMember(value: unknown): GroupMember {
+    const raw = rec(value);
+    return { id: int(raw.id), name: text(raw.name), image: text(raw.image), _joinData: readGroupStanding(raw._joinData) };
+  }
+
+  function readTournamentGroup(value: unknown): TournamentGroup {
+    const raw = rec(value);
+    return { id: int(raw.id), name: text(raw.name), teams: list(raw[keys.entrants], readGroupMember) };
+  }
+
+  function readTournamentFixture(value: unknown): TournamentFixture {
+    const raw = rec(value);
+    return {
+      id: int(raw.id),
+      start: text(raw.start),
+      round: int(raw.round),
+      mode: text(raw.mode),
+      tournament_group_id: optionalId(raw[`${keys.group}_id`]),
+      tournament_group: maybe(raw[keys.group], readTournamentGroup),
+      home_bye: bool(raw.home_bye),
+      away_bye: bool(raw.away_bye),
+      home_team_id: optionalId(raw[`home_${side}_id`]),
+      away_team_id: optionalId(raw[`away_${side}_id`]),
+      home_team: readTeam(raw[`home_${side}`]),
+      away_team: readTeam(raw[`away_${side}`]),
+      home_result: intOrNull(raw.home_result),
+      away_result: intOrNull(raw.away_result),
+      home_result_view: text(raw.home_result_view),
+      away_result_view: text(raw.away_result_view),
+      approval_status: text(raw.approval_status),
+      tournament_round: maybe(raw[keys.tie], readTournamentRound),
+      tournament_id: readTournamentId(raw[`${keys.parent}_id`]),
+      tournament: readTournament(raw[keys.parent]),
+      possible_to_submit_stats: bool(raw.possible_to_submit_stats),
+      my_stat: maybe(raw[keys.myStat], readFixtureStat),
+    };
+  }
+
+  function readBracketSlot(value: unknown): BracketSlot {
+    const raw = rec(value);
+    return {
+      home_team_bye: bool(raw.home_team_bye),
+      away_team_bye: bool(raw.away_team_bye),
+      tournament_schedules: list(raw[keys.schedules], readTournamentFixture),
+      aet_text: text(raw.aet_text),
+      penalties: bool(raw.penalties),
+      penalties_text: text(raw.penalties_text),
+      aggregate_text: text(raw.aggregate_text),
+    };
+  }
+
+  function readBracketRound(value: unknown): BracketRound {
+    const raw = rec(value);
+    return { name: text(raw.name), slots: list(raw.slots, readBracketSlot) };
+  }
+
+  function readTournament(value: unknown): Tournament {
+    const raw = rec(value);
+    return {
+      id: int(raw.id),
+      name: text(raw.name),
+      crossplay: bool(raw.crossplay),
+      platform: readGamePlatform(raw.platform),
+      teams: list(raw[keys.entrants], readTeam),
+      start: text(raw.start),
+      format: text(raw.format),
+      mode: text(raw.mode),
+      rounds_names: readRoundsNames(raw.rounds_names),
+      tournament_schedules: list(raw[keys.schedules], readTournamentFixture),
+      tournament_groups: list(raw[keys.groups], readTournamentGroup),
+      tournament_rounds: list(raw[keys.rounds], readTournamentRound),
+      tree: list(raw.tree, readBracketRound),
+      win_team_id: optionalId(raw[`win_${side}_id`]),
+      win_team: readTeam(raw[`win_${side}`]),
+      runner_up_team_id: optionalId(raw[`runner_up_${side}_id`]),
+      runner_up_team: readTeam(raw[`runner_up_${side}`]),
+    };
+  }
+
+  function readTournamentList(body: unknown): Tournament[] | null {
+    const payload = payloadOf(body);
+    return Array.isArray(payload) ? list(payload, readTournament) : null;
+  }
+
+  function readLists(value: unknown): TournamentLists {
+    const raw = rec(value);
+    return {
+      live: list(raw.live, readTournament),
+      upcoming: list(raw.upcoming, readTournament),
+      past: list(raw.past, readTournament),
+    };
+  }
+
+  function readTournamentOverview(body: unknown): TournamentOverview | null {
+    const payload = payloadOf(body);
+    if (!isRecord(payload)) return null;
+    return { my: readLists(payload.my), all: readLists(payload.all) };
+  }
+
   return {
-    id: int(raw.id),
-    name: text(raw.name),
-    crossplay: bool(raw.crossplay),
-    platform: readGamePlatform(raw.platform),
-    teams: list(raw.teams, readTeam),
-    start: text(raw.start),
-    format: text(raw.format),
-    mode: text(raw.mode),
-    rounds_names: readRoundsNames(raw.rounds_names),
-    tournament_schedules: list(raw.tournament_schedules, readTournamentFixture),
-    tournament_groups: list(raw.tournament_groups, readTournamentGroup),
-    tournament_rounds: list(raw.tournament_rounds, readTournamentRound),
-    tree: list(raw.tree, readBracketRound),
-    win_team_id: optionalId(raw.win_team_id),
-    win_team: readTeam(raw.win_team),
-    runner_up_team_id: optionalId(raw.runner_up_team_id),
-    runner_up_team: readTeam(raw.runner_up_team),
+    readTournament,
+    readTournamentFixture,
+    readGroupStanding,
+    readTournamentGroup,
+    readBracketSlot,
+    readBracketRound,
+    readTournamentList,
+    readTournamentOverview,
   };
 }
+
+export const clubTournamentReaders = tournamentReaders(CLUB_KEYS);
+
+export const {
+  readTournament,
+  readTournamentFixture,
+  readGroupStanding,
+  readTournamentGroup,
+  readBracketSlot,
+  readBracketRound,
+} = clubTournamentReaders;
 
 export function isGroupFormat(tournament: Pick<Tournament, 'format'>): boolean {
   return tournament.format === 'GROUP';

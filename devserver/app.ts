@@ -162,6 +162,9 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     reply404(reply) {
       return reply.code(404).send({ status: false, data: 'Not found', errors: 'Not found' });
     },
+    discardUploads(req) {
+      for (const file of recordedOf.get(req)?.files ?? []) uploads.delete(file.path);
+    },
   };
 
   function reset(): void {
@@ -233,16 +236,22 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     scope.addHook('preHandler', async (req, reply) => {
       const rec = ctx.recorded(req);
       if (req.isMultipart()) {
-        for await (const part of req.parts()) {
-          if (part.type === 'file') {
-            const data = await part.toBuffer();
-            uploadCount += 1;
-            const path = `uploads/${uploadCount}-${safeName(part.filename)}`;
-            uploads.set(path, { mimetype: part.mimetype, data });
-            rec.files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, size: data.length, path });
-          } else {
-            rec.fields.push([part.fieldname, String(part.value)]);
+        try {
+          for await (const part of req.parts()) {
+            if (part.type === 'file') {
+              const data = await part.toBuffer();
+              uploadCount += 1;
+              const path = `uploads/${uploadCount}-${safeName(part.filename)}`;
+              uploads.set(path, { mimetype: part.mimetype, data });
+              rec.files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, size: data.length, path });
+            } else {
+              rec.fields.push([part.fieldname, String(part.value)]);
+            }
           }
+        } catch (err) {
+          // A part over the upload limit (413) or a broken body: nothing of it is kept.
+          ctx.discardUploads?.(req);
+          throw err;
         }
       } else if (req.body instanceof URLSearchParams) {
         for (const entry of req.body) rec.fields.push(entry);

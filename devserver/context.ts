@@ -37,6 +37,8 @@ export interface DevContext {
   /** multipart fields of a post as a plain object (last value wins) */
   fields(req: FastifyRequest): Record<string, string>;
   reply404(reply: FastifyReply): FastifyReply;
+  /** forgets the files this request uploaded (a refused post keeps nothing); the record still lists them */
+  discardUploads?(req: FastifyRequest): void;
 }
 
 export type RouteModule = (app: FastifyInstance, ctx: DevContext) => void;

@@ -1,5 +1,4 @@
-import axios from 'axios';
-import { AppConfig } from './config';
+import { AppConfig, Settings } from './config';
 import { Utils } from './utils';
 import { rec, bool, int, text, type Raw } from './read';
 import { readStorage } from './storage';
@@ -11,21 +10,24 @@ export interface ApiAnswer {
   data: unknown;
 }
 
-const http = axios.create({
-  // Answers are decoded here so a body that is not JSON reaches the page as text.
-  responseType: 'text',
-  transformResponse: [(body: unknown) => {
-    if (typeof body !== 'string') return body;
-    try {
-      return JSON.parse(body) as unknown;
-    } catch {
-      return body;
-    }
-  }],
-});
+/** A request that did not complete: refused (status outside 200-299), unreachable, or past the time limit. */
+export class RequestFailure extends Error {
+  /** the reply's status; 0 when no reply came */
+  readonly status: number;
+  /** the decoded body of a refused reply */
+  readonly data: unknown;
+  readonly timedOut: boolean;
+
+  constructor(message: string, status = 0, data: unknown = undefined, timedOut = false) {
+    super(message);
+    this.name = 'RequestFailure';
+    this.status = status;
+    this.data = data;
+    this.timedOut = timedOut;
+  }
+}
 
 export const TOKEN_KEY = 'token';
-
 
 /** The full address of an API path, with the login token read afresh. */
 export function apiAddress(path: string): string {
@@ -35,9 +37,45 @@ export function apiAddress(path: string): string {
   return `${root}/${relative}${joiner}token=${encodeURIComponent(readStorage(TOKEN_KEY) ?? '')}`;
 }
 
-async function send(method: 'GET' | 'POST', path: string, body?: FormData): Promise<ApiAnswer> {
-  const reply = await http.request({ method, url: apiAddress(path), data: body });
-  return { status: reply.status, data: reply.data as unknown };
+/** A body that is not JSON reaches the page as the text itself. */
+function decode(body: string): unknown {
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    return body;
+  }
+}
+
+/**
+ * One HTTP request with the app's time limit, for the API client and the
+ * outside services alike (it adds nothing: no token, no headers). The limit
+ * covers the body too, so a reply that stalls half-way fails as well.
+ */
+export async function request(address: string, init: { method: 'GET' | 'POST'; body?: FormData } = { method: 'GET' }): Promise<ApiAnswer> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, Settings.requestTimeoutMs);
+  try {
+    // A multipart body gets its boundary from the browser: no content type is set here.
+    // Answers are never taken from the HTTP cache, which would also hold a second
+    // request for the same address behind an open first one (a page's load behind a hung poll).
+    const reply = await fetch(address, { method: init.method, body: init.body, signal: controller.signal, cache: 'no-store' });
+    const data = decode(await reply.text());
+    if (!reply.ok) throw new RequestFailure(`refused with ${reply.status}`, reply.status, data);
+    return { status: reply.status, data };
+  } catch (err) {
+    if (err instanceof RequestFailure) throw err;
+    throw new RequestFailure(timedOut ? 'timed out' : 'no reply', 0, undefined, timedOut);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function send(method: 'GET' | 'POST', path: string, body?: FormData): Promise<ApiAnswer> {
+  return request(apiAddress(path), { method, body });
 }
 
 export const ApiService = {

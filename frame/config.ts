@@ -1,8 +1,15 @@
-// Every setting of a build, read once from the build-time variables.
-const env = import.meta.env;
+// Every setting of a build, read once from the build-time variables (none
+// outside a Vite build, as when tools read the route table: defaults then).
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 
 function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim() : fallback;
+}
+
+/** A whole number of milliseconds above 0, or `fallback`. */
+function milliseconds(value: string | undefined, fallback: number): number {
+  const n = Number(setting(value, ''));
+  return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
 function withSlash(address: string): string {
@@ -39,4 +46,6 @@ export const Settings = Object.freeze({
   downloadUrl: setting(env.VITE_DOWNLOAD_URL, 'https://korvanta.example/download'),
   shareUrl: withSlash(setting(env.VITE_SHARE_URL, 'https://korvanta.example/')),
   videoEmbedUrl: setting(env.VITE_VIDEO_EMBED_URL, 'https://www.youtube-nocookie.com/embed/'),
+  /** how long a request may take before it counts as failed */
+  requestTimeoutMs: milliseconds(env.VITE_REQUEST_TIMEOUT_MS, 20000),
 });

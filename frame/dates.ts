@@ -21,11 +21,16 @@ export function deviceZone(): string | null {
 }
 
 let zone: string | null = null;
+/** the zone differs from the runtime's own: dates are converted to it */
+let convert = false;
 
-/** Makes the device's zone the default of every date shown. */
-export function installDeviceZone(name: string | null = deviceZone()): void {
-  zone = name;
-  if (name) dayjs.tz.setDefault(name);
+/** Makes the device's zone (or the one given) the default of every date shown. */
+export function installDeviceZone(name?: string | null): void {
+  const own = deviceZone();
+  zone = name === undefined ? own : name;
+  // The runtime's local time already is the device's zone; converting costs a lookup per date.
+  convert = zone !== null && zone !== own;
+  if (zone) dayjs.tz.setDefault(zone);
 }
 
 /** An ISO date text from the server, shown in the device's zone with a dayjs pattern. */
@@ -33,7 +38,7 @@ export function formatDate(value: unknown, pattern: string): string {
   if (value === null || value === undefined || value === '') return '';
   const date = dayjs(value as string);
   if (!date.isValid()) return '';
-  return (zone ? date.tz(zone) : date).format(pattern);
+  return (convert && zone ? date.tz(zone) : date).format(pattern);
 }
 
 /** A date with a date-mask ("dd/mm/yyyy"), in local time. */

@@ -1,6 +1,6 @@
 import { f7 } from 'framework7-vue';
 import { ApiService, readEnvelope } from './api';
-import { hidePreloader, showAlert, showPreloader } from './notify';
+import { UNKNOWN_ERROR, hidePreloader, orUnknownError, showAlert, showPreloader } from './notify';
 
 export interface SubmitOptions {
   /** keep the modal preloader up while the request runs */
@@ -13,8 +13,9 @@ export interface SubmitOptions {
 
 /**
  * Posts a form the common way: an accepted answer's `data` goes to `onDone`;
- * a refused one shows its `errors` in an alert titled "Error"; a failed request
- * (or a failing `onDone`) shows the general failure alert. Never rejects.
+ * a refused one shows its `errors` in an alert titled "Error" (the general
+ * failure text when it gives none); a failed or timed-out request (or a
+ * failing `onDone`) shows the general failure alert. Never rejects.
  */
 export async function submitForm(
   path: string,
@@ -29,12 +30,12 @@ export async function submitForm(
     options.onAnswer?.();
     const envelope = readEnvelope(answer.data);
     if (!envelope.status) {
-      void showAlert(envelope.errors, 'Error');
+      void showAlert(orUnknownError(envelope.errors, say(UNKNOWN_ERROR)), 'Error');
       return;
     }
     await onDone(envelope.data);
   } catch {
-    void showAlert(say('Unknown error. Please try again later'), say('Error'));
+    void showAlert(say(UNKNOWN_ERROR), say('Error'));
   } finally {
     if (options.preloader) hidePreloader();
   }

@@ -22,3 +22,27 @@ export function requestGate(): RequestGate {
     },
   };
 }
+
+const open = new WeakMap<object, Set<string>>();
+
+/**
+ * Runs a timer's request unless the owner's previous request of that kind is
+ * still open: a tick under a hung answer sends nothing, so open requests never
+ * pile up. `run` gives the request's promise (nothing when it sends none).
+ */
+export function singleFlight(owner: object, kind: string, run: () => Promise<unknown> | void): void {
+  let kinds = open.get(owner);
+  if (!kinds) {
+    kinds = new Set();
+    open.set(owner, kinds);
+  }
+  if (kinds.has(kind)) return;
+  const started = run();
+  if (!started) return;
+  const running = kinds;
+  running.add(kind);
+  const done = () => {
+    running.delete(kind);
+  };
+  started.then(done, done);
+}

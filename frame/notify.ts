@@ -15,17 +15,28 @@ export interface ToastOptions {
   closeButton?: boolean;
 }
 
+/** A message never shows as an empty box: without a text it says `fallback`, the general failure by default. */
+export function orUnknownError(text: string | null | undefined, fallback = UNKNOWN_ERROR): string {
+  return typeof text === 'string' && text.trim() !== '' ? text : fallback;
+}
+
 export function showToast(text: string, kind: ToastKind = 'default', options: ToastOptions = {}): void {
-  f7.toast
-    .create({
-      text: escapeHtml(text),
-      position: options.position ?? 'top',
-      closeButton: options.closeButton ?? true,
-      closeTimeout: options.closeTimeout ?? 2000,
-      cssClass: kind,
-      destroyOnClose: true,
-    })
-    .open();
+  const toast = f7.toast.create({
+    text: escapeHtml(orUnknownError(text)),
+    position: options.position ?? 'top',
+    closeButton: options.closeButton ?? true,
+    closeTimeout: options.closeTimeout ?? 2000,
+    cssClass: kind,
+    destroyOnClose: true,
+  });
+  // Announced by screen readers: errors at once, the others when they are idle.
+  const el = (toast as { el?: unknown }).el;
+  if (el instanceof HTMLElement) {
+    el.setAttribute('role', kind === 'error' ? 'alert' : 'status');
+    el.setAttribute('aria-live', kind === 'error' ? 'assertive' : 'polite');
+    el.setAttribute('aria-atomic', 'true');
+  }
+  toast.open();
 }
 
 /** The error toast of a read that failed, so a failure never reads as an empty list. */
@@ -37,7 +48,7 @@ export function showLoadFailure(trans: (text: string) => string = (t) => t): voi
 export function showAlert(text: string, title: string): Promise<void> {
   return new Promise((resolve) => {
     afterModals(() => {
-      f7.dialog.alert(escapeHtml(text), escapeHtml(title), () => resolve());
+      f7.dialog.alert(escapeHtml(orUnknownError(text)), escapeHtml(title), () => resolve());
     });
   });
 }

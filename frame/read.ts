@@ -48,9 +48,14 @@ export function textOrNull(value: unknown): string | null {
   return typeof value === 'string' || typeof value === 'number' ? text(value) : null;
 }
 
-/** A list read element by element; a non-list gives the empty list. */
-export function list<T>(value: unknown, read: (item: unknown) => T): T[] {
-  return Array.isArray(value) ? value.map(read) : [];
+/**
+ * A list of records read element by element: a non-list gives the empty list,
+ * and an element that is not a record (a null, a number, a text) is skipped
+ * rather than read as an empty record. Lists of plain values have their own
+ * readers (`readIds`).
+ */
+export function list<T>(value: unknown, read: (item: Raw) => T): T[] {
+  return Array.isArray(value) ? value.filter(isRecord).map((item) => read(item)) : [];
 }
 
 /** A nested record read by its own reader, or null when absent or not an object. */

@@ -9,14 +9,19 @@ export function routeId(value: unknown): number | null {
   return parseInt(value, 10);
 }
 
+// C0 and C1 control characters, DEL included (a tab or newline in a path).
+// eslint-disable-next-line no-control-regex -- finding them is the point
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+
 /**
  * A path handed over from outside (push message, notification, query) that may
- * be opened inside the app: it must start with exactly one "/".
+ * be opened inside the app: it must start with exactly one "/" and hold no
+ * backslash and no control character.
  */
 export function inAppPath(value: unknown): string | null {
   if (typeof value !== 'string') return null;
   const path = value.trim();
-  if (!path.startsWith('/') || path.startsWith('//') || path.includes('\\')) return null;
+  if (!path.startsWith('/') || path.startsWith('//') || path.includes('\\') || CONTROL.test(path)) return null;
   return path;
 }
 

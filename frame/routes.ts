@@ -53,6 +53,20 @@ const ChangePasswordPage = () => import('../accounts/settings/ChangePasswordPage
 const DeactivateAccountPage = () => import('../accounts/settings/DeactivateAccountPage.vue');
 const MarketingPreferencesPage = () => import('../accounts/settings/MarketingPreferencesPage.vue');
 const LanguagesPage = () => import('../accounts/settings/LanguagesPage.vue');
+const ProfilePage = () => import('../clubs/ProfilePage.vue');
+const ProfileTrophiesPage = () => import('../clubs/ProfileTrophiesPage.vue');
+const ProfileBadgesPage = () => import('../clubs/ProfileBadgesPage.vue');
+const MoreStatsPage = () => import('../matchday/MoreStatsPage.vue');
+const TournamentsPage = () => import('../competitions/TournamentsPage.vue');
+const PastTournamentsPage = () => import('../competitions/PastTournamentsPage.vue');
+const TournamentPage = () => import('../competitions/TournamentPage.vue');
+const TournamentFilterPage = () => import('../competitions/TournamentFilterPage.vue');
+const SubmitStatsPage = () => import('../matchday/SubmitStatsPage.vue');
+const SubmitPlayerStatsPage = () => import('../matchday/SubmitPlayerStatsPage.vue');
+const SubmitScorePage = () => import('../matchday/SubmitScorePage.vue');
+const PendingStatsPage = () => import('../matchday/PendingStatsPage.vue');
+const StatsHistoryPage = () => import('../matchday/StatsHistoryPage.vue');
+const DashboardPage = () => import('../matchday/DashboardPage.vue');
 const LivestreamsPage = () => import('../matchday/LivestreamsPage.vue');
 const MyFixturesPage = () => import('../matchday/MyFixturesPage.vue');
 const SubmitSquadPage = () => import('../matchday/SubmitSquadPage.vue');
@@ -80,7 +94,7 @@ export const table: Array<RouteRow | RouteGroup> = [
   {
     group: '/share/',
     routes: [
-      { path: '/p/:id', page: Soon /* ProfilePage */, beforeEnter: loginGuard },
+      { path: '/p/:id', page: ProfilePage, beforeEnter: loginGuard },
       { path: '/t/:id', page: Soon /* TeamPage */, beforeEnter: loginGuard },
       { path: '/l/:id', page: Soon /* LeaguePage */, beforeEnter: loginGuard },
     ],
@@ -100,7 +114,7 @@ export const table: Array<RouteRow | RouteGroup> = [
       { path: '/leaderboards/:type', page: Soon /* LeaderboardTypePage */ },
       { path: '/leaderboards-season/:season_id/:type', page: Soon /* SeasonLeaderboardTypePage */ },
       { path: '/leaderboards-league/', page: Soon /* LeagueLeaderboardsPage */ },
-      { path: '/dashboard/', page: Soon /* DashboardPage */ },
+      { path: '/dashboard/', page: DashboardPage },
       { path: '/register/', page: GameProfilePage, hideToolbar: true },
       { path: '/registered/', page: RegisteredPage, hideToolbar: true },
       { path: '/add-sub-account/', page: AddSubAccountPage, hideToolbar: true },
@@ -108,10 +122,10 @@ export const table: Array<RouteRow | RouteGroup> = [
       { path: '/table/', page: Soon /* LeagueTablePage */, hideToolbar: true },
       { path: '/table-filters/', page: Soon /* LeagueTableFiltersPage */, hideToolbar: true, cover: true },
       { path: '/my-contracts/', page: Soon /* MyContractsPage */ },
-      { path: '/tournaments/', page: Soon /* TournamentsPage */ },
-      { path: '/tournaments-past/', page: Soon /* PastTournamentsPage */ },
-      { path: '/tournament/:id', page: Soon /* TournamentPage */, hideToolbar: true },
-      { path: '/tournament-filter/', page: Soon /* TournamentFilterPage */ },
+      { path: '/tournaments/', page: TournamentsPage },
+      { path: '/tournaments-past/', page: PastTournamentsPage },
+      { path: '/tournament/:id', page: TournamentPage, hideToolbar: true },
+      { path: '/tournament-filter/', page: TournamentFilterPage },
       { path: '/league/:id', page: Soon /* LeaguePage */, hideToolbar: true },
       { path: '/league-fixtures/:id', page: Soon /* LeagueFixturesPage */, hideToolbar: true },
       { path: '/create-team/', page: Soon /* CreateTeamPage */, hideToolbar: true },
@@ -122,9 +136,9 @@ export const table: Array<RouteRow | RouteGroup> = [
       { path: '/contract/:id', page: Soon /* ContractPage */ },
       { path: '/team-squad/:id', page: Soon /* TeamSquadPage */ },
       { path: '/team-assistants/:id', page: Soon /* AssistantManagersPage */ },
-      { path: '/profile/:id/', page: Soon /* ProfilePage */, beforeLeave: levelAnimationLeaveGuard },
-      { path: '/profile-trophies/:id', page: Soon /* ProfileTrophiesPage */ },
-      { path: '/profile-badges/:id', page: Soon /* ProfileBadgesPage */ },
+      { path: '/profile/:id/', page: ProfilePage, beforeLeave: levelAnimationLeaveGuard },
+      { path: '/profile-trophies/:id', page: ProfileTrophiesPage },
+      { path: '/profile-badges/:id', page: ProfileBadgesPage },
       { path: '/team/edit/:id', page: Soon /* EditTeamMatchTimesPage */, hideToolbar: true },
       { path: '/search/', page: Soon /* SearchPage */ },
       { path: '/search-filters/:mode/', page: Soon /* SearchFiltersPage */, hideToolbar: true, cover: true },
@@ -134,14 +148,14 @@ export const table: Array<RouteRow | RouteGroup> = [
       { path: '/my-fixtures/', page: MyFixturesPage, ignoreCache: true },
       { path: '/raffles/', page: RafflesPage },
       { path: '/submit-squad/:fixture_id/:team_id/', page: SubmitSquadPage, hideToolbar: true },
-      { path: '/submit-stats/:fixture_id/:team_id/:player_id/:stat_id/', page: Soon /* SubmitStatsPage */, hideToolbar: true },
-      { path: '/submit-stats2/:fixture_id/:team_id/:player_id/:stat_id/', page: Soon /* SubmitPlayerStatsPage */, hideToolbar: true, noHistory: true },
-      { path: '/submit-score/:fixture_id/:team_id/:player_id/:stat_id/', page: Soon /* SubmitScorePage */, hideToolbar: true },
+      { path: '/submit-stats/:fixture_id/:team_id/:player_id/:stat_id/', page: SubmitStatsPage, hideToolbar: true },
+      { path: '/submit-stats2/:fixture_id/:team_id/:player_id/:stat_id/', page: SubmitPlayerStatsPage, hideToolbar: true, noHistory: true },
+      { path: '/submit-score/:fixture_id/:team_id/:player_id/:stat_id/', page: SubmitScorePage, hideToolbar: true },
       { path: '/fixtures/', page: FixtureListPage },
-      { path: '/stats/', page: Soon /* PendingStatsPage */ },
-      { path: '/stats-history/', page: Soon /* StatsHistoryPage */ },
+      { path: '/stats/', page: PendingStatsPage },
+      { path: '/stats-history/', page: StatsHistoryPage },
       { path: '/fixture/:id/', page: FixturePage },
-      { path: '/more-stats/:id', page: Soon /* MoreStatsPage */ },
+      { path: '/more-stats/:id', page: MoreStatsPage },
       { path: '/fixtures-filters/', page: FixtureFiltersPage, hideToolbar: true, cover: true },
       { path: '/youtube/:id', page: VideoPlayerPage, hideToolbar: true },
     ],

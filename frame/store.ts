@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia';
 import { Settings } from './config';
 import { TOKEN_KEY } from './api';
-import { int, isRecord, rec, text } from './read';
+import { bool, int, isRecord, list, rec, text } from './read';
 import { readStorage, writeStorage } from './storage';
 import { emptyPlayer, readPlayerLogin, type Player, type UserTeam } from './user';
 
@@ -127,13 +127,21 @@ export function restoreState(): AppStateFields {
   return restored;
 }
 
-export function countUnread(list: StoredNotification[]): number {
-  return list.filter((item) => item.readed === false).length;
+export function countUnread(items: StoredNotification[]): number {
+  return items.filter((item) => item.readed === false).length;
+}
+
+/** The notification list as the server sent it, without the items that are not records. */
+export function readStoredNotifications(value: unknown): StoredNotification[] {
+  return list(value, (item) => item as StoredNotification);
 }
 
 /** Mutations: synchronous, and the whole state is saved after each. */
+// A mutation that takes a record from the server changes nothing when it is
+// given anything else: an answer like "saved" must not wipe the stored user.
 export const mutations = {
   login(state: AppStateFields, record: unknown): void {
+    if (!isRecord(record)) return;
     const user = readPlayerLogin(record);
     state.status = true;
     state.token = user.token;
@@ -143,15 +151,18 @@ export const mutations = {
     writeStorage(TOKEN_KEY, user.token);
   },
   switch(state: AppStateFields, record: unknown): void {
+    if (!isRecord(record)) return;
     const user = readPlayerLogin(record);
     state.token = user.token;
     state.user = user;
     writeStorage(TOKEN_KEY, user.token);
   },
   pushSubAccount(state: AppStateFields, record: unknown): void {
+    if (!isRecord(record)) return;
     state.subAccounts.push(readPlayerLogin(record));
   },
   updateUser(state: AppStateFields, profile: unknown): void {
+    if (!isRecord(profile)) return;
     const read = readPlayerLogin(profile);
     state.user = {
       ...state.user,
@@ -172,6 +183,8 @@ export const mutations = {
     state.game = game;
   },
   setTeam(state: AppStateFields, team: UserTeam | null): void {
+    // null clears the team; anything else that is not a team changes nothing
+    if (team !== null && !isRecord(team)) return;
     state.currentTeam = team;
   },
   setFilter(state: AppStateFields, filters: FilterSet): void {
@@ -241,7 +254,9 @@ export const actions = {
   switchAccount: (store: StoreCore, record: unknown) => store.commit('switch', record),
   pushSubAccount: (store: StoreCore, record: unknown) => store.commit('pushSubAccount', record),
   updateProfile: (store: StoreCore, profile: unknown) => store.commit('updateUser', profile),
-  lang: (store: StoreCore, language: unknown) => store.commit('setLang', readLanguage(language)),
+  lang: (store: StoreCore, language: unknown) => {
+    if (isRecord(language)) store.commit('setLang', readLanguage(language));
+  },
   game: (store: StoreCore, game: number) => store.commit('setGame', game),
   setDefaultTeam: (store: StoreCore, team: UserTeam | null) => store.commit('setTeam', team),
   updateFilters: (store: StoreCore, filters: FilterSet) => store.commit('setFilter', filters),
@@ -251,11 +266,12 @@ export const actions = {
   setUserLocation: (store: StoreCore, value: UserLocation) => store.commit('setUserLocation', value),
   setAnimationLevelInProgress: (store: StoreCore, value: boolean) => store.commit('setAnimationLevelInProgress', value),
   // These three change the state without a mutation: they reach the saved copy with the next one.
-  type: (store: StoreCore, type: string) => { store.user.type = type; },
-  verified: (store: StoreCore, verified: boolean) => { store.user.verified = verified; },
-  notifications: (store: StoreCore, list: StoredNotification[]) => {
-    store.notifications = list;
-    store.notificationsCount = countUnread(list);
+  type: (store: StoreCore, type: unknown) => { store.user.type = text(type); },
+  verified: (store: StoreCore, verified: unknown) => { store.user.verified = bool(verified); },
+  notifications: (store: StoreCore, value: unknown) => {
+    const items = readStoredNotifications(value);
+    store.notifications = items;
+    store.notificationsCount = countUnread(items);
   },
 };
 

@@ -1,5 +1,5 @@
 // Server calls and small rules of the settings pages.
-import { bool, rec } from '../../frame/read';
+import { bool, isRecord, rec } from '../../frame/read';
 import type { LanguageOption } from '../references';
 
 export const CHANGE_PASSWORD_PATH = 'players/change-password.json';
@@ -7,10 +7,13 @@ export const DEACTIVATE_PATH = 'players/deactivate.json';
 export const MARKETING_PATH = 'players/marketing.json';
 export const MARKETING_SAVE_PATH = 'players/edit-marketing.json';
 
-/** The current marketing choice from "players/marketing.json" ({status, data: {marketing}}). */
-export function readMarketing(body: unknown): boolean {
+/**
+ * The current marketing choice from "players/marketing.json" ({status, data: {marketing}});
+ * null when the answer holds no choice, so an unknown preference never shows as an unticked box.
+ */
+export function readMarketing(body: unknown): boolean | null {
   const raw = rec(body);
-  return bool(rec(raw.data).marketing);
+  return bool(raw.status) && isRecord(raw.data) ? bool(raw.data.marketing) : null;
 }
 
 /**

@@ -110,6 +110,8 @@ export interface SeedSheet {
   state: SheetState;
   no_played?: boolean;
   hide?: boolean;
+  /** what the double was sent for this sheet, one entry per accepted report */
+  reports?: Json[];
 }
 
 export interface SeedStream {
@@ -127,6 +129,8 @@ export interface SeedFixture {
   season_id: number;
   day_offset: number;
   time: string;
+  /** the kick-off written with this UTC offset ("+01:00") instead of the server's own */
+  utc_offset?: string;
   home_team_id: number;
   away_team_id: number;
   state: FixtureState;
@@ -138,6 +142,8 @@ export interface SeedFixture {
   away_stats?: Json;
   stat_sheets?: SeedSheet[];
   streams?: SeedStream[];
+  /** played, but the server does not take reports yet */
+  stats_closed?: boolean;
 }
 
 export interface SeedTournamentFixture {
@@ -172,7 +178,10 @@ export interface SeedTournament {
   name: string;
   status: TournamentStatus;
   crossplay: boolean;
-  platform_id: number;
+  /** null: the tournament has no platform (the record leaves `platform` out) */
+  platform_id: number | null;
+  /** the region the tournament is held for; without it, the continents of its clubs */
+  continent_id?: number;
   day_offset: number;
   time: string;
   format: string;
@@ -186,6 +195,18 @@ export interface SeedTournament {
   bracket: Array<{ round: number; slots: SeedSlot[] }>;
   win_team_id?: number;
   runner_up_team_id?: number;
+  /** a knock-out drawn by the double: its clubs, ties and results come from these counts */
+  generated?: SeedDraw;
+}
+
+/** The counts a generated knock-out is drawn from. */
+export interface SeedDraw {
+  /** a power of two */
+  team_count: number;
+  /** the drawn clubs' ids count up from here; they play in no league and have no squad */
+  first_team_id: number;
+  /** and the fixtures' ids from here */
+  first_fixture_id: number;
 }
 
 export interface ClubSeed {
@@ -207,14 +228,14 @@ const ADDABLE = ['players', 'teams', 'leagues', 'fixtures', 'tournaments'] as co
 const isBaseFile = (name: string) => (CLUB_SEED_FILES as readonly string[]).includes(name);
 
 /**
- * The base seed with the records of the folder's further files appended: their
- * lists of the names above, and the ranges their `generated` list draws. The
- * appended records are the files' own, so writes to them last.
+ * The base seed with the records of the further seed files appended, file by
+ * file: their lists of the names above, and the ranges their `generated` list
+ * draws (./range).
  */
-export function withAdditions(seed: ClubSeed, additions: unknown[]): ClubSeed {
-  const out: ClubSeed = { ...seed };
+function withAdditions(seed: ClubSeed, additions: unknown[]): ClubSeed {
+  let out = seed;
   const append = (name: (typeof ADDABLE)[number], items: unknown) => {
-    if (Array.isArray(items) && items.length > 0) (out as unknown as Record<string, unknown[]>)[name] = [...out[name], ...items];
+    if (Array.isArray(items) && items.length > 0) out = { ...out, [name]: [...out[name], ...items] };
   };
   for (const addition of additions) {
     if (typeof addition !== 'object' || addition === null) continue;
@@ -233,8 +254,8 @@ export function withAdditions(seed: ClubSeed, additions: unknown[]): ClubSeed {
 }
 
 export function loadClubSeed(dir: string = CLUB_SEED_DIR): ClubSeed {
-  const read = (file: string) => JSON.parse(readFileSync(join(dir, file), 'utf8')) as unknown;
   const parts: Record<string, unknown> = {};
+  const read = (file: string) => JSON.parse(readFileSync(join(dir, file), 'utf8')) as unknown;
   for (const name of CLUB_SEED_FILES) parts[name] = read(`${name}.json`);
   const additions = readdirSync(dir)
     .filter((file) => file.endsWith('.json') && !isBaseFile(file.slice(0, -'.json'.length)))
@@ -286,6 +307,19 @@ export function dateTime(today: string, offset: number, time: string): string {
   );
 }
 
+/** The same instant as an ISO date-time, written with another UTC offset ("+01:00"). */
+export function atOffset(iso: string, offset: string): string {
+  const match = /^([+-])(\d{2}):(\d{2})$/.exec(offset);
+  const instant = Date.parse(iso);
+  if (!match || Number.isNaN(instant)) return iso;
+  const minutes = (match[1] === '-' ? -1 : 1) * (Number(match[2]) * 60 + Number(match[3]));
+  const shifted = new Date(instant + minutes * 60000);
+  return (
+    `${shifted.getUTCFullYear()}-${pad(shifted.getUTCMonth() + 1)}-${pad(shifted.getUTCDate())}` +
+    `T${pad(shifted.getUTCHours())}:${pad(shifted.getUTCMinutes())}:00${offset}`
+  );
+}
+
 /** Day offset of a "YYYY-MM-DD" day from today (NaN for anything else). */
 export function dayOffset(today: string, day: string): number {
   const toUtc = (text: string) => {
@@ -308,20 +342,143 @@ export interface ClubWorld {
   tournaments: Map<number, SeedTournament>;
 }
 
-export function clubWorld(seed: ClubSeed, today: string = localDay()): ClubWorld {
+export function clubWorld(given: ClubSeed, today: string = localDay()): ClubWorld {
   const byId = <T extends { id: number }>(items: T[]) => new Map(items.map((item) => [item.id, item]));
   const seasons = new Map<number, { league: SeedLeague; season: SeedSeason }>();
-  for (const league of seed.leagues) for (const season of league.seasons) seasons.set(season.id, { league, season });
+  for (const league of given.leagues) for (const season of league.seasons) seasons.set(season.id, { league, season });
+  // Generated knock-outs are drawn afresh; their clubs are known by id but
+  // listed nowhere (they have no squads and play in no league).
+  const drawn = given.tournaments.map((t) => (t.generated ? generateCup(t, t.generated) : { tournament: t, teams: [] }));
+  const seed: ClubSeed = drawn.some((cup) => cup.teams.length > 0) ? { ...given, tournaments: drawn.map((cup) => cup.tournament) } : given;
   return {
     seed,
     today,
     players: byId(seed.players),
-    teams: byId(seed.teams),
+    teams: byId([...seed.teams, ...drawn.flatMap((cup) => cup.teams)]),
     leagues: byId(seed.leagues),
     seasons,
     fixtures: byId(seed.fixtures),
     tournaments: byId(seed.tournaments),
   };
+}
+
+// ---- generated cups ----------------------------------------------------------------
+
+const CUP_TOWNS = [
+  'Ashcombe', 'Blackmoor', 'Carrow', 'Dunmere', 'Elmbridge', 'Fenwick', 'Greyhaven', 'Hollin',
+  'Irongate', 'Juniper', 'Kestrel', 'Larkfield', 'Marston', 'Northfleet', 'Oakridge', 'Penhallow',
+  'Quarry Hill', 'Ravensby', 'Saltmarsh', 'Thornbury', 'Upton Vale', 'Westcliff', 'Yarrow', 'Zennor',
+];
+const CUP_SUFFIXES = ['FC', 'United', 'Athletic', 'Rovers', 'Town', 'Albion', 'City', 'Wanderers'];
+const CUP_COUNTRIES = [44, 49, 34, 33];
+
+/** Round names counted back from the final. */
+function knockoutRoundName(roundsLeft: number): string {
+  if (roundsLeft === 1) return 'Final';
+  if (roundsLeft === 2) return 'Semi-finals';
+  if (roundsLeft === 3) return 'Quarter-finals';
+  return `Round of ${2 ** roundsLeft}`;
+}
+
+/** The same goals for the same fixture on every run. */
+function goals(fixtureId: number, side: number): number {
+  const x = Math.sin(fixtureId * 12.9898 + side * 78.233) * 43758.5453;
+  return Math.floor((x - Math.floor(x)) * 4);
+}
+
+function addMinutes(time: string, minutes: number): string {
+  const [hh, mm] = time.split(':').map(Number);
+  const total = (hh || 0) * 60 + (mm || 0) + minutes;
+  return `${pad(Math.floor(total / 60) % 24)}:${pad(total % 60)}`;
+}
+
+/** A knock-out of `team_count` generated clubs, every tie played and approved; ties level on aggregate go to penalties. */
+export function generateCup(spec: SeedTournament, draw: SeedDraw): { teams: SeedTeam[]; tournament: SeedTournament } {
+  const teams: SeedTeam[] = Array.from({ length: draw.team_count }, (_, index) => {
+    const town = CUP_TOWNS[index % CUP_TOWNS.length];
+    const suffix = CUP_SUFFIXES[Math.floor(index / CUP_TOWNS.length) % CUP_SUFFIXES.length];
+    return {
+      id: draw.first_team_id + index,
+      name: `${town} ${suffix}`,
+      short: town.slice(0, 3).toUpperCase(),
+      image: `img/teams/${(index % 12) + 1}.png`,
+      platform_id: spec.platform_id ?? 1,
+      country_id: CUP_COUNTRIES[index % CUP_COUNTRIES.length],
+      manager_id: 0,
+      assistants_ids: [],
+      match_times: [],
+      squad: [],
+    };
+  });
+  const twoLegs = spec.mode === '2 LEGS';
+  const rounds = Math.round(Math.log2(draw.team_count));
+  const names = (id: number | null) => teams.find((team) => team.id === id)?.name ?? '';
+  const fixtures: SeedTournamentFixture[] = [];
+  const bracket: SeedTournament['bracket'] = [];
+  const rounds_names: Record<string, string> = {};
+  let fixtureId = draw.first_fixture_id;
+  let entrants = teams.map((team) => team.id);
+  for (let round = 1; round <= rounds; round += 1) {
+    rounds_names[String(round)] = knockoutRoundName(rounds - round + 1);
+    const slots: SeedSlot[] = [];
+    const winners: number[] = [];
+    for (let tie = 0; tie < entrants.length / 2; tie += 1) {
+      const [home, away] = [entrants[2 * tie], entrants[2 * tie + 1]];
+      const legs = twoLegs ? 2 : 1;
+      const ids: number[] = [];
+      let homeGoals = 0;
+      let awayGoals = 0;
+      for (let leg = 0; leg < legs; leg += 1) {
+        const id = fixtureId++;
+        const [h, a] = [goals(id, 0), goals(id, 1)];
+        homeGoals += h;
+        awayGoals += a;
+        ids.push(id);
+        fixtures.push({
+          id,
+          day_offset: spec.day_offset + (round - 1) * 7 + leg * 3,
+          time: addMinutes(spec.time, (tie % 8) * 15),
+          round,
+          mode: twoLegs ? (leg === 0 ? '1 LEG' : '2 LEG') : '',
+          home_team_id: home,
+          away_team_id: away,
+          home_result: h,
+          away_result: a,
+          approved: true,
+        });
+      }
+      const slot: SeedSlot = { fixture_ids: ids };
+      let winner = homeGoals >= awayGoals ? home : away;
+      if (homeGoals === awayGoals) {
+        winner = (fixtureId + tie) % 2 === 0 ? home : away;
+        slot.aet_text = 'Level after extra time';
+        slot.penalties_text = `${names(winner)} win 5-4 on penalties`;
+      }
+      winners.push(winner);
+      slots.push(slot);
+    }
+    bracket.push({ round, slots });
+    entrants = winners;
+  }
+  const final = fixtures.filter((f) => f.round === rounds);
+  const champion = entrants[0];
+  const finalist = final[0] ? (final[0].home_team_id === champion ? final[0].away_team_id : final[0].home_team_id) : null;
+  const tournament: SeedTournament = {
+    ...spec,
+    format: 'STRAIGHT',
+    team_ids: teams.map((team) => team.id),
+    rounds_names,
+    groups: [],
+    fixtures,
+    bracket_decided: true,
+    bracket,
+  };
+  delete tournament.generated;
+  if (spec.status === 'past' && champion !== undefined) {
+    tournament.win_team_id = champion;
+    if (finalist !== null) tournament.runner_up_team_id = finalist;
+  }
+  return { teams, tournament };
 }
 
 // ---- reference pieces ------------------------------------------------------------
@@ -482,8 +639,9 @@ export function sheetRecord(w: ClubWorld, sheet: SeedSheet): Json {
   };
 }
 
-function fixtureStart(w: ClubWorld, f: { day_offset: number; time: string }): string {
-  return dateTime(w.today, f.day_offset, f.time);
+function fixtureStart(w: ClubWorld, f: { day_offset: number; time: string; utc_offset?: string }): string {
+  const start = dateTime(w.today, f.day_offset, f.time);
+  return f.utc_offset ? atOffset(start, f.utc_offset) : start;
 }
 
 function fixtureSeason(w: ClubWorld, seasonId: number): Json {
@@ -537,7 +695,7 @@ export function fixtureSummary(w: ClubWorld, f: SeedFixture, viewerId: number | 
     approval_status: approved ? 'Approved' : 'Pending',
     possible_to_submit_squad: squadWindowOpen(f),
     possible_to_edit_squad: squadWindowOpen(f),
-    possible_to_submit_stats: f.state === 'reporting',
+    possible_to_submit_stats: f.state === 'reporting' && !f.stats_closed,
     home_complete_team: f.home_lineup.length > 0,
     away_complete_team: f.away_lineup.length > 0,
     my_stat: sheet ? sheetRecord(w, sheet) : null,
@@ -894,7 +1052,6 @@ export function tournamentCard(w: ClubWorld, t: SeedTournament): Json {
     id: t.id,
     name: t.name,
     crossplay: t.crossplay,
-    platform: platformRecord(w, t.platform_id),
     teams: t.team_ids.flatMap((id) => {
       const team = w.teams.get(id);
       return team ? [{ id: team.id, name: team.name, image: team.image }] : [];
@@ -903,6 +1060,7 @@ export function tournamentCard(w: ClubWorld, t: SeedTournament): Json {
     format: t.format,
     mode: t.mode,
   };
+  if (t.platform_id !== null) record.platform = platformRecord(w, t.platform_id);
   if (t.win_team_id !== undefined) {
     record.win_team_id = t.win_team_id;
     record.win_team = teamBrief(w, t.win_team_id) ?? { id: t.win_team_id };
@@ -941,10 +1099,42 @@ function tournamentLists(w: ClubWorld, tournaments: SeedTournament[]): Tournamen
   return { live: of('live'), upcoming: of('upcoming'), past: of('past').reverse() };
 }
 
-/** Live, upcoming and past tournaments (latest past first): of the given club, and of all. */
-export function tournamentOverview(w: ClubWorld, teamId: number | null): { my: TournamentLists; all: TournamentLists } {
-  const mine = teamId === null ? [] : w.seed.tournaments.filter((t) => t.team_ids.includes(teamId));
-  return { my: tournamentLists(w, mine), all: tournamentLists(w, w.seed.tournaments) };
+/** What the tournaments list may be narrowed by; an empty member narrows nothing. */
+export interface TournamentFilter {
+  continentIds?: number[];
+  format?: string;
+  /** "YYYY-MM-DD" days in the server's zone: one day, or the first and last day of a range */
+  days?: string[];
+}
+
+/** The continents a tournament is held for: its own, else those of its clubs. */
+function tournamentContinents(w: ClubWorld, t: SeedTournament): number[] {
+  if (t.continent_id !== undefined) return [t.continent_id];
+  return t.team_ids.map((id) => Number(continentOfCountry(w, w.teams.get(id)?.country_id ?? 0).id));
+}
+
+export function matchesFilter(w: ClubWorld, t: SeedTournament, filter: TournamentFilter): boolean {
+  const continents = filter.continentIds ?? [];
+  if (continents.length > 0 && !tournamentContinents(w, t).some((id) => continents.includes(id))) return false;
+  if (filter.format && t.format !== filter.format) return false;
+  const days = (filter.days ?? []).map((day) => dayOffset(w.today, day));
+  if (days.length > 0) {
+    const first = days[0];
+    const last = days[days.length - 1];
+    if (t.day_offset < first || t.day_offset > last) return false;
+  }
+  return true;
+}
+
+/** Live, upcoming and past tournaments (latest past first): of the given club, and of all; both narrowed by the filter. */
+export function tournamentOverview(
+  w: ClubWorld,
+  teamId: number | null,
+  filter: TournamentFilter = {},
+): { my: TournamentLists; all: TournamentLists } {
+  const shown = w.seed.tournaments.filter((t) => matchesFilter(w, t, filter));
+  const mine = teamId === null ? [] : shown.filter((t) => t.team_ids.includes(teamId));
+  return { my: tournamentLists(w, mine), all: tournamentLists(w, shown) };
 }
 
 /** Past tournaments, latest first; of one club when a team id is given. */
@@ -960,20 +1150,24 @@ export interface DayFilter {
   teamId?: number;
 }
 
-/** League fixtures of a "YYYY-MM-DD" day by kick-off, narrowed to a league or a club. */
-export function leagueFixturesOn(w: ClubWorld, day: string, filter: DayFilter, viewerId: number | null): Json[] {
+/** League fixtures of a "YYYY-MM-DD" day in seed order, narrowed to a league or a club. */
+function seedFixturesOn(w: ClubWorld, day: string, filter: DayFilter): SeedFixture[] {
   const offset = dayOffset(w.today, day);
-  const fixtures = w.seed.fixtures.filter((f) => {
+  return w.seed.fixtures.filter((f) => {
     if (f.day_offset !== offset) return false;
     if (filter.leagueId !== undefined && w.seasons.get(f.season_id)?.league.id !== filter.leagueId) return false;
     if (filter.teamId !== undefined && f.home_team_id !== filter.teamId && f.away_team_id !== filter.teamId) return false;
     return true;
   });
-  return byStart(fixtures).map((f) => fixtureSummary(w, f, viewerId));
 }
 
-/** Tournament fixtures of a day, optionally of one club. */
-export function tournamentFixturesOn(w: ClubWorld, day: string, teamId: number | null, viewerId: number | null): Json[] {
+/** League fixtures of a "YYYY-MM-DD" day by kick-off, narrowed to a league or a club. */
+export function leagueFixturesOn(w: ClubWorld, day: string, filter: DayFilter, viewerId: number | null): Json[] {
+  return byStart(seedFixturesOn(w, day, filter)).map((f) => fixtureSummary(w, f, viewerId));
+}
+
+/** Tournament fixtures of a day in seed order, optionally of one club. */
+function seedTournamentFixturesOn(w: ClubWorld, day: string, teamId: number | null) {
   const offset = dayOffset(w.today, day);
   const found: Array<{ t: SeedTournament; f: SeedTournamentFixture }> = [];
   for (const t of w.seed.tournaments) {
@@ -983,17 +1177,25 @@ export function tournamentFixturesOn(w: ClubWorld, day: string, teamId: number |
       found.push({ t, f });
     }
   }
-  return found
+  return found;
+}
+
+/** Tournament fixtures of a day, optionally of one club. */
+export function tournamentFixturesOn(w: ClubWorld, day: string, teamId: number | null, viewerId: number | null): Json[] {
+  return seedTournamentFixturesOn(w, day, teamId)
     .sort((a, b) => a.f.time.localeCompare(b.f.time))
     .map(({ t, f }) => tournamentFixture(w, t, f, viewerId));
 }
 
-/** The dashboard's day: league and tournament fixtures of the club (`my`) and of everyone (`all`). */
+/**
+ * The dashboard's day: league and tournament fixtures of the club (`my`) and
+ * of everyone (`all`), in the order the server keeps them (not by kick-off:
+ * the app sorts them itself).
+ */
 export function dashboardDay(w: ClubWorld, day: string, teamId: number | null, viewerId: number | null) {
-  const all = [...leagueFixturesOn(w, day, {}, viewerId), ...tournamentFixturesOn(w, day, null, viewerId)];
-  const my =
-    teamId === null
-      ? []
-      : [...leagueFixturesOn(w, day, { teamId }, viewerId), ...tournamentFixturesOn(w, day, teamId, viewerId)];
-  return { my, all };
+  const of = (club: number | null) => [
+    ...seedFixturesOn(w, day, club === null ? {} : { teamId: club }).map((f) => fixtureSummary(w, f, viewerId)),
+    ...seedTournamentFixturesOn(w, day, club).map(({ t, f }) => tournamentFixture(w, t, f, viewerId)),
+  ];
+  return { my: teamId === null ? [] : of(teamId), all: of(null) };
 }

@@ -3,37 +3,22 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext } from '../context';
 import {
-  clubSeedFrom,
-  clubWorld,
   fixtureView,
   leagueChoices,
   leagueView,
-  loadClubSeed,
-  localDay,
   teamOfPlayer,
   teamsOfPlayer,
   teamView,
   tournamentView,
-  type ClubSeed,
   type ClubWorld,
   type Json,
 } from '../club/world';
+import { clubAccess } from '../club/access';
 
 type Build = (world: ClubWorld, id: number, viewerId: number | null) => Json | null;
 
 export default function register(app: FastifyInstance, ctx: DevContext): void {
-  // Days are fixed when the double starts, so a run that crosses midnight keeps one calendar.
-  const today = localDay();
-  let fromDisk: ClubSeed | null = null;
-  const world = () => {
-    const seed = clubSeedFrom(ctx.seed) ?? (fromDisk ??= loadClubSeed());
-    return clubWorld(seed, today);
-  };
-  const viewer = (req: FastifyRequest): number | null => {
-    const id = ctx.accountFor(req)?.id;
-    const n = typeof id === 'string' ? Number(id) : id;
-    return typeof n === 'number' && Number.isInteger(n) ? n : null;
-  };
+  const { world, viewer } = clubAccess(ctx);
   const view = (build: Build, wrap: (record: Json) => unknown) => async (req: FastifyRequest, reply: FastifyReply) => {
     const id = Number((req.params as { id?: string }).id);
     const record = Number.isInteger(id) ? build(world(), id, viewer(req)) : null;

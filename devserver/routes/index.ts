@@ -13,6 +13,27 @@ import raffles from './raffles';
 import profile from './profile';
 import settings from './settings';
 import offers from './offers';
+import levels from './levels';
+import tournaments from './tournaments';
+import reports from './reports';
+import dashboard from './dashboard';
 import fixtures from './fixtures';
 
-export const routeModules: RouteModule[] = [accounts, club, toolbar, registration, notices, issues, invites, raffles, profile, settings, offers, fixtures];
+export const routeModules: RouteModule[] = [
+  accounts,
+  club,
+  toolbar,
+  registration,
+  notices,
+  issues,
+  invites,
+  raffles,
+  profile,
+  settings,
+  offers,
+  tournaments,
+  reports,
+  levels,
+  dashboard,
+  fixtures,
+];

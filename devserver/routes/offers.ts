@@ -3,7 +3,7 @@
 // clears them), so a second offer of the same club to the same player is refused.
 import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
-import { clubSeedFrom, loadClubSeed, type ClubSeed } from '../club/world';
+import { clubAccess } from '../club/access';
 
 type Row = Record<string, unknown>;
 
@@ -11,8 +11,7 @@ const rows = (value: unknown): Row[] => (Array.isArray(value) ? (value as Row[])
 const whole = (value: string | undefined) => (value !== undefined && /^\d+$/.test(value) ? Number(value) : null);
 
 export default function register(app: FastifyInstance, ctx: DevContext): void {
-  let fromDisk: ClubSeed | null = null;
-  const club = () => clubSeedFrom(ctx.seed) ?? (fromDisk ??= loadClubSeed());
+  const { world, viewer } = clubAccess(ctx);
 
   function sent(): Row[] {
     if (!Array.isArray(ctx.seed['contracts/sent'])) ctx.seed['contracts/sent'] = [];
@@ -20,22 +19,22 @@ export default function register(app: FastifyInstance, ctx: DevContext): void {
   }
 
   function knownPlayer(id: number): boolean {
-    if (club().players.some((p) => p.id === id)) return true;
+    if (world().players.has(id)) return true;
     return rows(ctx.seed.accounts).some((a) => a.id === id || rows(a.sub_account).some((s) => s.id === id));
   }
 
   app.post('/apiv2/teams/add-contract.json', async (req) => {
-    const account = ctx.accountFor(req);
-    if (!account) return { status: false, data: null, errors: 'Please login first' };
+    const callerId = viewer(req);
+    if (callerId === null) return { status: false, data: null, errors: 'Please login first' };
     const f = ctx.fields(req);
     const teamId = whole(f.team_id);
     const playerId = whole(f.player_id);
-    const team = club().teams.find((t) => t.id === teamId);
-    if (!team || team.manager_id !== account.id) {
+    const team = teamId === null ? undefined : world().teams.get(teamId);
+    if (!team || team.manager_id !== callerId) {
       return { status: false, data: null, errors: 'Only the manager of a club can offer its contracts.' };
     }
     if (playerId === null || !knownPlayer(playerId)) return { status: false, data: null, errors: 'This player does not exist.' };
-    if (playerId === account.id) return { status: false, data: null, errors: 'You cannot offer a contract to yourself.' };
+    if (playerId === callerId) return { status: false, data: null, errors: 'You cannot offer a contract to yourself.' };
     if (team.squad.some((m) => m.player_id === playerId)) {
       return { status: false, data: null, errors: 'This player already plays for your club.' };
     }

@@ -78,6 +78,9 @@ export default function register(app: FastifyInstance, ctx: DevContext): void {
       upcoming_fixtures: [],
     };
     if (account) for (const key of EDITABLE) if (key in account) record[key] = structuredClone(account[key]);
+    // Trophies and awards of the profile pages' cases (profile/honours.json) replace the club world's.
+    const honours = rows(ctx.seed['profile/honours']).find((r) => r.id === id);
+    for (const key of ['team_trophies', 'awards']) if (Array.isArray(honours?.[key])) record[key] = structuredClone(honours[key]);
     const extras = (rows(ctx.seed['profile/profiles']).find((r) => r.id === id) ?? {}) as Row;
     for (const key of DETAILS) if (key in extras) record[key] = extras[key];
     for (const key of DETAILS) if (!(key in record)) record[key] = '';

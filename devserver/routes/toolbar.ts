@@ -2,6 +2,8 @@
 // and the raffle state of a player.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DevContext } from '../context';
+import { clubSeedFrom, clubWorld, loadClubSeed, localDay, type ClubSeed } from '../club/world';
+import { pendingCount } from '../club/reports';
 
 type Row = Record<string, unknown>;
 
@@ -17,9 +19,17 @@ const COUNTRY = /^[A-Z]{2}$/;
 const SUBDIVISION = /^[A-Z]{2}-[A-Z0-9]{1,3}$/;
 
 export default function register(app: FastifyInstance, ctx: DevContext): void {
+  const today = localDay();
+  let fromDisk: ClubSeed | null = null;
+
   function count(req: FastifyRequest, mode: 'club' | 'fut') {
     const account = ctx.accountFor(req);
     if (!account) return { status: false, data: 'Please log in', errors: 'Please log in' };
+    // The club count follows the stat sheets: what the player owes and may send now.
+    if (mode === 'club') {
+      const world = clubWorld(clubSeedFrom(ctx.seed) ?? (fromDisk ??= loadClubSeed()), today);
+      return { status: true, data: pendingCount(world, Number(account.id)) };
+    }
     const counts = record(record(ctx.seed.counts)[mode]);
     // Keyed by e-mail address: seed ids move, the seeded addresses do not.
     const value = counts[String(account.email)];

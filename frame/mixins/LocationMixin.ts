@@ -1,8 +1,7 @@
 import { defineComponent } from 'vue';
-import axios from 'axios';
 import { getTimezone } from 'countries-and-timezones';
 import { AppConfig } from '../config';
-import { ApiService, pathPart, readCoded } from '../api';
+import { ApiService, pathPart, readCoded, request } from '../api';
 import { useAppState } from '../store';
 import { device } from '../device';
 import { bool, isRecord, text, textOrNull } from '../read';
@@ -87,8 +86,7 @@ export const LocationMixin = defineComponent({
 
     ApiBigDataService(address: string): Promise<void> {
       // Outside service: a plain request, never the API client, so no login token goes along.
-      return axios
-        .get(address, { responseType: 'json' })
+      return request(address)
         .then(async (reply) => {
           const lookup = readLocationLookup(reply.data);
           if (!lookup) throw new Error('unreadable place');

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 
-vi.mock('framework7-vue', () => ({ f7: {} }));
+const toast = vi.fn();
+vi.mock('framework7-vue', () => ({ f7: { toast: { create: (params: unknown) => { toast(params); return { open: vi.fn() }; } } } }));
 
 const get = vi.fn();
 vi.mock('../../frame/api', async (original) => ({
@@ -45,6 +46,29 @@ describe('notifications page', () => {
     pinia = createPinia();
     setActivePinia(pinia);
     get.mockReset();
+    toast.mockReset();
+  });
+
+  it.each([
+    ['a failed request', () => get.mockRejectedValue(new Error('timed out'))],
+    ['a null answer', () => get.mockResolvedValue({ status: 200, data: null })],
+    ['a text answer', () => get.mockResolvedValue({ status: 200, data: '<html>busy</html>' })],
+  ])('a first load ending in %s shows the failure toast, not the empty line', async (_label, arrange) => {
+    arrange();
+    const { wrapper } = mountPage();
+    await flushPromises();
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast.mock.calls[0][0]).toMatchObject({ text: 'Unknown error. Please try again later', cssClass: 'error' });
+    expect(wrapper.find('.no-notifications').exists()).toBe(false);
+  });
+
+  it('skips the null items of a list and counts only real unread ones', async () => {
+    get.mockResolvedValue({ status: 200, data: [null, notice(1), 3, notice(2, { readed: true })] });
+    const { wrapper } = mountPage();
+    await flushPromises();
+    expect(wrapper.findAll('.notification-item')).toHaveLength(2);
+    expect(useAppState().notificationsCount).toBe(1);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('shows server titles and descriptions as text, and the bell count follows each load', async () => {

@@ -10,7 +10,8 @@ vi.mock('../../frame/api', async (original) => ({
   ...(await original<typeof import('../../frame/api')>()),
   ApiService: { get: (...args: unknown[]) => get(...args), post: (...args: unknown[]) => post(...args) },
 }));
-vi.mock('../../frame/notify', () => ({ showAlert: vi.fn(async () => undefined), showPreloader: vi.fn(), hidePreloader: vi.fn() }));
+const showLoadFailure = vi.fn();
+vi.mock('../../frame/notify', () => ({ showAlert: vi.fn(async () => undefined), showPreloader: vi.fn(), hidePreloader: vi.fn(), showLoadFailure: () => showLoadFailure() }));
 
 const { useAppState } = await import('../../frame/store');
 const EditProfilePage = (await import('../../accounts/EditProfilePage.vue')).default;
@@ -73,13 +74,17 @@ describe('edit profile page', () => {
     expect(wrapper.find('.picture-picker-circle img').exists()).toBe(false);
   });
 
-  it('cannot post without a loaded record', async () => {
-    get.mockImplementation((path: string) => (path.startsWith('players/view/') ? Promise.reject(new Error('down')) : Promise.resolve({ status: 200, data: [] })));
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('down'))],
+    ['a null answer', () => Promise.resolve({ status: 200, data: null })],
+  ])('after %s for the record it says so and shows no empty form to post', async (_label, answer) => {
+    showLoadFailure.mockReset();
+    get.mockImplementation((path: string) => (path.startsWith('players/view/') ? answer() : Promise.resolve({ status: 200, data: [] })));
     const wrapper = mountPage();
     await flushPromises();
-    expect(wrapper.find('button[type="submit"]').attributes('disabled')).toBeDefined();
-    await wrapper.find('form').trigger('submit');
-    await flushPromises();
+    expect(showLoadFailure).toHaveBeenCalledTimes(1);
+    expect(wrapper.find('form').exists()).toBe(false);
+    expect(wrapper.text()).not.toContain('% complete');
     expect(post).not.toHaveBeenCalled();
   });
 });

@@ -77,10 +77,11 @@ describe('raffles page', () => {
     document.body.innerHTML = '';
   });
 
-  it('without a uuid requests nothing and shows the coming line', async () => {
+  it('without a uuid requests nothing and says it failed, never that no raffles are coming', async () => {
     const wrapper = await mountPage('');
     expect(get).not.toHaveBeenCalled();
-    expect(wrapper.text()).toContain('The Raffles are coming...');
+    expect(wrapper.text()).not.toContain('The Raffles are coming...');
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text: 'Unknown error. Please try again later', cssClass: 'error' }));
   });
 
   it('starts the slider on the running raffle and counts down to its end', async () => {
@@ -152,11 +153,23 @@ describe('raffles page', () => {
     expect(wrapper.find('.enter-raffle').attributes('disabled')).toBeUndefined();
   });
 
-  it('an invalid state leaves the empty page without a button', async () => {
-    get.mockResolvedValue({ status: 200, data: state({ code: 500 }) });
+  it.each([
+    ['an invalid state', () => get.mockResolvedValue({ status: 200, data: state({ code: 500 }) })],
+    ['a null answer', () => get.mockResolvedValue({ status: 200, data: null })],
+    ['a failed request', () => get.mockRejectedValue(new Error('timed out'))],
+  ])('%s shows the failure toast, no coming line and no button', async (_label, arrange) => {
+    arrange();
+    const wrapper = await mountPage();
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text: 'Unknown error. Please try again later', cssClass: 'error' }));
+    expect(wrapper.text()).not.toContain('The Raffles are coming...');
+    expect(wrapper.find('.raffle-action').exists()).toBe(false);
+  });
+
+  it('a valid state without raffles says they are coming', async () => {
+    get.mockResolvedValue({ status: 200, data: state({ raffles: [], raffle_active: null }) });
     const wrapper = await mountPage();
     expect(wrapper.text()).toContain('The Raffles are coming...');
-    expect(wrapper.find('.raffle-action').exists()).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('stops its countdown and the dialog stops listening once the page goes', async () => {

@@ -15,8 +15,11 @@ describe('marketing choice', () => {
     [{ status: true, data: { marketing: true } }, true],
     [{ status: true, data: { marketing: '1' } }, true],
     [{ status: true, data: { marketing: 0 } }, false],
-    [{ status: true, data: null }, false],
-    ['<html>', false],
+    [{ status: true, data: {} }, false],
+    [{ status: true, data: null }, null],
+    [{ status: false, data: { marketing: true } }, null],
+    [null, null],
+    ['<html>', null],
   ])('reads %j as %s', (body, wanted) => {
     expect(readMarketing(body)).toBe(wanted);
   });

@@ -99,7 +99,7 @@ test.describe('edit profile', () => {
     await expect.poll(() => routeOf(page)).toBe('/fut/profile/70/');
   });
 
-  test('reads show flags sent as "1"/"0" and cannot save without a loaded record', async ({ page, dev }) => {
+  test('reads show flags sent as "1"/"0"; a record that fails to load is said and cannot be saved', async ({ page, dev }) => {
     dev.override({
       method: 'GET',
       path: 'players/view/1.json',
@@ -114,7 +114,10 @@ test.describe('edit profile', () => {
     dev.override({ method: 'GET', path: 'players/view/1.json', status: 500, body: 'down' });
     await navigateInApp(page, '/edit-profile/', { reloadCurrent: true, ignoreCache: true });
     await expect(page.locator('.page-current .my-loader')).toHaveCount(0);
-    await expect(field(page, 'name')).toHaveValue('');
-    await expect(page.getByRole('button', { name: 'Confirm' })).toBeDisabled();
+    // a failed load is said, and no empty form at "0% complete" stands in for the profile
+    await expect(page.locator('.toast.error .toast-text')).toHaveText('Unknown error. Please try again later');
+    await expect(field(page, 'name')).toHaveCount(0);
+    await expect(page.locator('.page-current').getByText('% complete')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Confirm' })).toHaveCount(0);
   });
 });

@@ -66,6 +66,7 @@ test.describe('invite code', () => {
     await expect(codeInput(page)).toHaveValue('');
     await expect(codeInput(page)).not.toBeEditable();
     await expect(current(page).locator('.redeemed-line, button[type=submit]')).toHaveCount(0);
+    await expect(page.locator('.toast.error .toast-text')).toHaveText('Unknown error. Please try again later');
   });
 });
 

@@ -19,7 +19,7 @@ test.describe('raffles page', () => {
     await expect(slides.nth(1)).toHaveClass(/swiper-slide-active/);
     await expect(slides.nth(1)).toContainText('Win a full club kit bundle for your squad.');
     await expect(slides.nth(0)).toContainText('Someone has won Pro Headset');
-    await expect(slides.nth(0)).toHaveCSS('opacity', '0.25');
+    await expect(slides.nth(0).locator('.raffle-image')).toHaveCSS('opacity', '0.25');
     await expect(current(page).locator('.raffle-heading')).toHaveText('Current Raffle');
 
     // The double's raffle ends 76 hours after the answer.
@@ -35,6 +35,9 @@ test.describe('raffles page', () => {
     await expect(enter).toBeDisabled();
     await expect(dialog(page)).toHaveClass(/modal-in/);
     await expect(dialog(page)).toContainText('You’ve been entered into the raffle!');
+    // a modal dialog named by its heading, with the focus inside
+    await expect(page.getByRole('dialog', { name: 'You’ve been entered into the raffle!' })).toHaveAttribute('aria-modal', 'true');
+    await expect(dialog(page).getByRole('button', { name: 'OK' })).toBeFocused();
     expect(dev.posted('raffles/enter-active-raffle').map((p) => p.form)).toEqual([
       { player_uuid: manager.uuid, player_id: '1', raffle_id: '2', detected_location: 'United Kingdom, London' },
     ]);

@@ -28,21 +28,9 @@ const { setDevice, webDevice } = await import('../../frame/device');
 const { defaultPicture } = await import('../../frame/mixins');
 const PlayerProfile = (await import('../../clubs/PlayerProfile.vue')).default;
 const Badge = (await import('../../clubs/Badge.vue')).default;
+const { playerRecord } = await import('./playerRecord');
 
-const player = (extra: Record<string, unknown> = {}) => ({
-  id: 16,
-  name: 'Mason Clarke',
-  image: 'img/players/16.png',
-  country: { name: 'United Kingdom', image: 'img/countries/gb.png' },
-  platform: { name: 'PlayStation 5', image: 'img/platforms/playstation.png' },
-  platform_username: 'MClarke',
-  show_platform_username: true,
-  discord_username: 'mclarke#1',
-  show_discord: false,
-  primary_position: { id: 12, name: 'ST' },
-  secondary_position: null,
-  ...extra,
-});
+const player = playerRecord;
 const stats = { playerXp: 950, playerLevelCurrent: { level_number: 9, min_xp: 900, tier_icon: 'img/tiers/bronze.svg' }, playerNextLevel: null };
 const clubs = [
   { id: 1, name: 'Northbridge Rovers', manager_id: 1 },
@@ -80,9 +68,9 @@ describe('player card', () => {
     const card = mountCard({ player: null });
     expect(card.find('.player-profile').exists()).toBe(false);
     await card.setProps({ player: player() });
-    expect(card.find('.player-profile-country').text()).toBe('United Kingdom');
-    expect(card.find('.player-profile-platform').text()).toBe('MClarke');
-    expect(card.find('.player-profile-discord').exists()).toBe(false);
+    expect(card.find('.player-header-country').text()).toBe('United Kingdom');
+    expect(card.find('.player-header-platform').text()).toBe('MClarke');
+    expect(card.find('.player-header-discord').exists()).toBe(false);
     expect(card.find('.player-profile-primary').text()).toBe('Primary position: ST');
     expect(card.find('.player-profile-secondary').exists()).toBe(false);
     expect(get).toHaveBeenCalledWith('teams/index.json');
@@ -92,7 +80,7 @@ describe('player card', () => {
     const card = mountCard({ player: player({ id: 1 }), playerLevelStats: stats });
     expect(card.find('.player-profile-edit').attributes('href')).toBe('/edit-profile/');
     expect(card.find('.slot-bar').exists()).toBe(true);
-    expect(card.find('.player-profile-level').exists()).toBe(false);
+    expect(card.find('.player-header-level').exists()).toBe(false);
     expect(card.find('.player-profile-offer').exists()).toBe(false);
     expect(card.find('.offer-contract-dialog').exists()).toBe(false);
   });
@@ -100,7 +88,7 @@ describe('player card', () => {
   it('another card: the level number only once the tier icon has loaded; no slot; no positions in the tournament mode', async () => {
     const card = mountCard({ player: player(), playerLevelStats: stats });
     expect(card.find('.slot-bar').exists()).toBe(false);
-    const icon = card.find('.player-profile-level img');
+    const icon = card.find('.player-header-level img');
     expect(icon.attributes('src')).toBe('/img/tiers/bronze.svg');
     expect(card.find('.level-mark-number').exists()).toBe(false);
     await icon.trigger('load');
@@ -112,8 +100,8 @@ describe('player card', () => {
 
   it('another card without level stats keeps the badge place, with no picture request and no number', () => {
     const card = mountCard({ player: player() });
-    expect(card.find('.player-profile-level').exists()).toBe(true);
-    expect(card.find('.player-profile-level img').exists()).toBe(false);
+    expect(card.find('.player-header-level').exists()).toBe(true);
+    expect(card.find('.player-header-level img').exists()).toBe(false);
   });
 
   it('offers only the clubs the user manages, each name as text', async () => {

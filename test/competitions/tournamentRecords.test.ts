@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import {
+  CLUB_KEYS,
   approvedResult,
+  clubTournamentReaders,
+  tournamentReaders,
   fixtureSide,
   formatText,
   legText,
@@ -142,5 +145,85 @@ describe('bracket ties', () => {
   it('shows TBD for a first leg whose side is not decided', () => {
     const slot = readBracketSlot({ tournament_schedules: [{ home_team_id: 1, away_team_id: null }] });
     expect(slotSide(slot, 'away')).toEqual({ kind: 'tbd' });
+  });
+});
+
+describe('list answers', () => {
+  const { readTournamentOverview, readTournamentList } = clubTournamentReaders;
+  const lists = { live: [{ id: 1 }], upcoming: [], past: [{ id: 2, win_team_id: 5, win_team: { id: 5, name: 'Redvale Town' } }] };
+
+  it('read an overview bare or in a data wrapper, with missing lists empty', () => {
+    for (const body of [{ my: lists, all: lists }, { status: true, data: { my: lists, all: lists } }]) {
+      const overview = readTournamentOverview(body)!;
+      expect(overview.my.live.map((t) => t.id)).toEqual([1]);
+      expect(overview.all.past[0]).toMatchObject({ win_team_id: 5, win_team: { name: 'Redvale Town' } });
+    }
+    expect(readTournamentOverview({ all: { live: 'none' } })).toEqual({
+      my: { live: [], upcoming: [], past: [] },
+      all: { live: [], upcoming: [], past: [] },
+    });
+  });
+
+  it.each([null, 'Server error', [], 5])('give no overview and no list for %j', (body) => {
+    expect(readTournamentOverview(body)).toBeNull();
+    if (!Array.isArray(body)) expect(readTournamentList(body)).toBeNull();
+  });
+
+  it('read a past list bare or wrapped', () => {
+    expect(readTournamentList([{ id: 3 }])!.map((t) => t.id)).toEqual([3]);
+    expect(readTournamentList({ status: true, data: [{ id: 4 }] })!.map((t) => t.id)).toEqual([4]);
+  });
+});
+
+describe('another mode’s record names', () => {
+  // The tournament mode sends players and "fut_" names; they are read into the same shape.
+  const fut = tournamentReaders({
+    ...CLUB_KEYS,
+    entrants: 'players',
+    side: 'player',
+    schedules: 'fut_tournament_schedules',
+    groups: 'fut_tournament_groups',
+    rounds: 'fut_tournament_rounds',
+    group: 'fut_tournament_group',
+    tie: 'fut_tournament_round',
+    parent: 'fut_tournament',
+    myStat: 'fut_my_stat',
+  });
+
+  it('read a tournament, its fixtures, groups and bracket', () => {
+    const leg = {
+      id: 9,
+      round: 1,
+      home_player_id: 7,
+      home_player: { id: 7, name: 'Ada' },
+      away_player_id: null,
+      fut_tournament_group_id: 3,
+      fut_tournament_group: { id: 3, name: 'Group C' },
+      fut_tournament_round: { aet: 1, aet_text: 'AET' },
+      home_team_id: 99,
+    };
+    const tournament = fut.readTournament({
+      players: [{ id: 7 }, { id: 8 }],
+      fut_tournament_schedules: [leg],
+      fut_tournament_groups: [{ id: 3, players: [{ id: 7, name: 'Ada', _joinData: { player_id: 7, points: 0 } }] }],
+      fut_tournament_rounds: [{}],
+      tree: [{ slots: [{ fut_tournament_schedules: [leg] }] }],
+      win_player_id: 7,
+      win_player: { id: 7, name: 'Ada' },
+      tournament_schedules: [{ id: 1 }],
+    });
+    expect(tournament.teams).toHaveLength(2);
+    expect(tournament.tournament_schedules[0]).toMatchObject({
+      home_team_id: 7,
+      home_team: { name: 'Ada' },
+      away_team_id: null,
+      tournament_group_id: 3,
+      tournament_group: { name: 'Group C' },
+      tournament_round: { aet: true, aet_text: 'AET' },
+    });
+    expect(tournament.tournament_groups[0].teams[0]._joinData).toMatchObject({ team_id: 7, points: 0 });
+    expect(tournament.tournament_rounds).toHaveLength(1);
+    expect(slotSide(tournament.tree[0].slots[0], 'home')).toMatchObject({ kind: 'team', team: { id: 7 } });
+    expect(tournament).toMatchObject({ win_team_id: 7, win_team: { name: 'Ada' } });
   });
 });

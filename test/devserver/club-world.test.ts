@@ -209,12 +209,12 @@ describe('tournament views', () => {
   it('sort tournaments into live, upcoming and past, for a club and for all', () => {
     const overview = tournamentOverview(world, 1);
     const ids = (list: Json[]) => list.map((t) => t.id);
-    expect(ids(overview.all.live)).toEqual([302, 301]);
-    expect(ids(overview.all.upcoming)).toEqual([304]);
-    expect(ids(overview.all.past)).toEqual([303, 306, 305, 307]);
-    expect(ids(overview.my.past)).toEqual([303]);
-    expect(overview.all.past[0]).toMatchObject({ win_team: { name: 'Harbour City FC' }, runner_up_team_id: 1 });
-    expect(ids(pastTournaments(world, 3))).toEqual([303, 307]);
+    expect(ids(overview.all.live)).toEqual([302, 301, 391]);
+    expect(ids(overview.all.upcoming)).toEqual([311, 304]);
+    expect(ids(overview.all.past)).toEqual([308, 303, 306, 305, 307, 309, 310, 320]);
+    expect(ids(overview.my.past)).toEqual([308, 303, 309, 310]);
+    expect(overview.all.past[1]).toMatchObject({ win_team: { name: 'Harbour City FC' }, runner_up_team_id: 1 });
+    expect(ids(pastTournaments(world, 3))).toEqual([303, 307, 309]);
   });
 });
 

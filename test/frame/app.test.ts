@@ -4,12 +4,14 @@ import { fakePhone } from './fakeDevice';
 
 const navigate = vi.fn();
 const notificationCreate = vi.fn();
+const kitOn = vi.fn();
 vi.mock('framework7-vue', () => ({
   f7: {
     views: { main: { router: { navigate, on: vi.fn(), currentRoute: { path: '/', route: { hideToolbar: true } } } } },
     notification: { create: (params: unknown) => { notificationCreate(params); return { open: vi.fn() }; } },
     toast: { create: () => ({ open: vi.fn() }) },
     dialog: {},
+    on: (...args: unknown[]) => kitOn(...args),
   },
   f7ready: (fn: () => void) => fn(),
 }));
@@ -148,6 +150,17 @@ describe('root component', () => {
     expect(post).not.toHaveBeenCalled();
   });
 
+  it('reports a named page that comes into view as the screen name, on the device only', () => {
+    const phone = fakePhone();
+    setDevice(phone.device);
+    kitOn.mockReset();
+    root().onReady();
+    const afterIn = kitOn.mock.calls.find(([event]) => event === 'pageAfterIn')?.[1] as (page: { name?: string }) => void;
+    afterIn({ name: 'fifa:raffles' });
+    afterIn({});
+    expect(phone.analytics.setScreenName.mock.calls).toEqual([['fifa:raffles']]);
+  });
+
   it('sets the analytics user on the device when a user is logged in', async () => {
     const phone = fakePhone();
     setDevice(phone.device);
@@ -172,6 +185,24 @@ describe('root component', () => {
     expect(useAppState().isManager).toBe(true);
     expect(useAppState().user.verified).toBe(true);
     expect(useAppState().notificationsCount).toBe(1);
+  });
+
+  it.each([
+    ['checkStatusAccount', 'players/status.json'],
+    ['checkNotifications', 'notifications/index.json'],
+  ] as const)('%s sends nothing while its previous request is open, and again once it ends', async (poll, path) => {
+    await useAppState().dispatch('login', { id: 3, token: 't' });
+    let answer!: (value: unknown) => void;
+    get.mockImplementation(() => new Promise((resolve) => { answer = resolve; }));
+    const app = root();
+    app[poll]();
+    app[poll]();
+    app[poll]();
+    expect(get.mock.calls).toEqual([[path]]);
+    answer({ status: 200, data: [] });
+    await flush();
+    app[poll]();
+    expect(get).toHaveBeenCalledTimes(2);
   });
 
   it('follows route changes: hidden on flagged routes, path without query otherwise', () => {

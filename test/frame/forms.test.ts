@@ -9,7 +9,8 @@ vi.mock('../../frame/api', async (original) => ({
 const validate = vi.fn();
 vi.mock('framework7-vue', () => ({ f7: { input: { validate: (...a: unknown[]) => validate(...a) } } }));
 const calls: string[] = [];
-vi.mock('../../frame/notify', () => ({
+vi.mock('../../frame/notify', async (original) => ({
+  ...(await original<typeof import('../../frame/notify')>()),
   showAlert: (text: string, title: string) => { calls.push(`alert ${title}: ${text}`); return Promise.resolve(); },
   showPreloader: () => calls.push('preloader up'),
   hidePreloader: () => calls.push('preloader down'),
@@ -36,7 +37,9 @@ describe('submitForm', () => {
   it.each([
     ['a refused answer shows its errors, as they stand', () => post.mockResolvedValue({ data: { status: false, errors: { name: ['Taken'] } } }), 'alert Error: Taken'],
     ['a failed request shows the general failure through trans', () => post.mockRejectedValue(new Error('offline')), 'alert ERROR: UNKNOWN ERROR. PLEASE TRY AGAIN LATER'],
-    ['a damaged answer counts as refused', () => post.mockResolvedValue({ data: 'oops' }), 'alert Error: '],
+    ['a damaged answer counts as refused, never as an empty alert', () => post.mockResolvedValue({ data: 'oops' }), 'alert Error: UNKNOWN ERROR. PLEASE TRY AGAIN LATER'],
+    ['a refusal without errors says the general failure', () => post.mockResolvedValue({ data: { status: false, errors: [] } }), 'alert Error: UNKNOWN ERROR. PLEASE TRY AGAIN LATER'],
+    ['a null answer counts as refused', () => post.mockResolvedValue({ data: null }), 'alert Error: UNKNOWN ERROR. PLEASE TRY AGAIN LATER'],
   ])('%s', async (_name, arrange, alert) => {
     arrange();
     const done = vi.fn();

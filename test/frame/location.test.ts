@@ -1,5 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import axios from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { ApiService } from '../../frame/api';
 import { setDevice, webDevice, type Position } from '../../frame/device';
@@ -33,7 +32,7 @@ async function run(): Promise<void> {
 }
 
 describe('location check', () => {
-  let geocode: ReturnType<typeof vi.fn>;
+  let geocode: ReturnType<typeof vi.fn<(address: string) => Promise<{ data: unknown }>>>;
   let api: ReturnType<typeof vi.fn>;
 
   beforeEach(async () => {
@@ -41,13 +40,20 @@ describe('location check', () => {
     setActivePinia(createPinia());
     current.mockReset().mockResolvedValue({ latitude: 51.5072, longitude: -0.1276 });
     setDevice(fakePhone({ geolocation: { current } }).device);
-    geocode = vi.spyOn(axios, 'get').mockResolvedValue({ data: LONDON }) as unknown as ReturnType<typeof vi.fn>;
+    // The geocoder is reached with a plain fetch; `geocode` stands for the service.
+    geocode = vi.fn<(address: string) => Promise<{ data: unknown }>>().mockResolvedValue({ data: LONDON });
+    vi.stubGlobal('fetch', async (address: string) => {
+      const { data } = await geocode(address);
+      return new Response(typeof data === 'string' ? data : JSON.stringify(data), { status: 200 });
+    });
     api = vi.spyOn(ApiService, 'get').mockResolvedValue({ status: 200, data: ALLOWED }) as unknown as ReturnType<typeof vi.fn>;
     // a permission restored from the previous start
     await useAppState().dispatch('setRafflePermissionCountry', { country: 'ES', permission: true });
     await useAppState().dispatch('setUserLocation', { location: 'Spain, Madrid' });
     zone('Europe/Paris');
   });
+
+  afterEach(() => vi.unstubAllGlobals());
 
   it('asks for a fresh accurate position, geocodes it outside the API client and asks for the permission', async () => {
     await run();

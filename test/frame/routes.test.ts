@@ -66,6 +66,7 @@ describe('routeId and outside paths', () => {
 
   it.each([
     ['/notifications/', '/notifications/'], ['//evil.test/x', null], ['https://evil.test', null], ['javascript:alert(1)', null], ['notifications', null], [42, null],
+    ['/\t/evil.test/', null], ['/\n/evil.test', null], ['/fifa/\u0000x', null], ['/fifa/\u0085', null], [' /fifa/team/3 ', '/fifa/team/3'],
   ])('inAppPath(%j) = %j', (value, expected) => {
     expect(inAppPath(value)).toBe(expected);
   });

@@ -179,9 +179,16 @@ describe('ActionDialog', () => {
 });
 
 describe('SuccessPage', () => {
-  function page(query: Record<string, string>) {
-    const router = { navigate: vi.fn(), back: vi.fn() };
-    const wrapper = mount(SuccessPage, { global, props: { f7route: { query }, f7router: router } });
+  beforeEach(() => setActivePinia(createPinia()));
+
+  afterEach(() => { document.body.innerHTML = ''; });
+
+  /** The done page in a view, with the page it was opened from beside it unless `behind` is false. */
+  function page(query: Record<string, string>, behind = true) {
+    const router = { navigate: vi.fn(), back: vi.fn(), history: ['/', '/edit-profile/', '/fifa/success/'] };
+    const view = document.body.appendChild(document.createElement('div'));
+    const wrapper = mount(SuccessPage, { global, attachTo: view, props: { f7route: { query }, f7router: router } });
+    if (behind) wrapper.element.before(Object.assign(document.createElement('div'), { className: 'page page-previous' }));
     return { wrapper, router };
   }
 
@@ -207,5 +214,23 @@ describe('SuccessPage', () => {
     if (action === 'navigate') expect(router.navigate).toHaveBeenCalledWith(returnLink, { ignoreCache: true, force: true });
     else expect(router.back).toHaveBeenCalledWith(undefined, { ignoreCache: true, force: true });
     expect(action === 'navigate' ? router.back : router.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ status: true, game: 1 }, '/fifa/dashboard/'],
+    [{ status: true, game: 2 }, '/fut/tournaments/'],
+    [{ status: true, game: null }, '/switch-game/'],
+    [{ status: false, game: 1 }, '/'],
+  ])('with no page behind it (%j) opens the start page in its place instead of leaving the app', async (state, start) => {
+    useAppState().$patch(state);
+    const { wrapper, router } = page({}, false);
+    await wrapper.find('.success-return').trigger('click');
+    expect(router.back).not.toHaveBeenCalled();
+    expect(router.navigate).toHaveBeenCalledWith(start, { ignoreCache: true, force: true, reloadCurrent: true });
+  });
+
+  it('names its return button when the query gives it no text', () => {
+    expect(page({}).wrapper.find('.success-return').attributes('aria-label')).toBe('Back');
+    expect(page({ returnText: 'Go on' }).wrapper.find('.success-return').attributes('aria-label')).toBeUndefined();
   });
 });

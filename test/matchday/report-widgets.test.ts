@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent } from 'vue';
+import { QuickReader } from './quickReader';
 
 vi.mock('framework7-vue', () => ({ f7: {} }));
 const showAlert = vi.fn(() => Promise.resolve());
@@ -88,7 +89,11 @@ async function pick(wrapper: ReturnType<typeof mount>, file: File | null, select
 const circle = (wrapper: ReturnType<typeof mount>) => wrapper.find('.score-images-circle').attributes('style') ?? '';
 
 describe('ScoreImages', () => {
-  beforeEach(() => showAlert.mockClear());
+  beforeEach(() => {
+    showAlert.mockClear();
+    vi.stubGlobal('FileReader', QuickReader);
+  });
+  afterEach(() => vi.unstubAllGlobals());
 
   it('takes an image of exactly 10 MB; one byte more, a document (before its size) and a cancel keep the first', async () => {
     const picker = mount(ScoreImages, { props: { name: 'match_image' }, global });

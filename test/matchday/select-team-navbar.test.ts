@@ -34,6 +34,12 @@ function mountSwitcher() {
   return mount(SelectTeamNavbar, { global: { plugins: [pinia], mocks: { $trans: (t: string) => t } }, attachTo: document.body });
 }
 
+/** The menu is built on the first tap of the title. */
+async function openMenu(wrapper: ReturnType<typeof mountSwitcher>) {
+  await wrapper.find('.select-team-current').trigger('click');
+  await wrapper.vm.$nextTick();
+}
+
 const rowNames = (wrapper: ReturnType<typeof mountSwitcher>) => wrapper.findAll('.select-team-row').map((row) => row.text());
 
 describe('team switcher', () => {
@@ -56,9 +62,12 @@ describe('team switcher', () => {
   });
 
   it('lists the login’s clubs at once, then those of "teams/index.json", the current one active, "Create a team" last', async () => {
-    get.mockResolvedValue({ status: 200, data: { status: true, data: [rovers, albion, lions] } });
+    let answer!: (value: unknown) => void;
+    get.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const wrapper = mountSwitcher();
+    await openMenu(wrapper);
     expect(rowNames(wrapper)).toEqual(['Northbridge Rovers']);
+    answer({ status: 200, data: { status: true, data: [rovers, albion, lions] } });
     await flushPromises();
     expect(get).toHaveBeenCalledWith('teams/index.json');
     expect(rowNames(wrapper)).toEqual(['Northbridge Rovers', 'Southport Albion', 'Lakeside Lions']);
@@ -75,6 +84,7 @@ describe('team switcher', () => {
     answer();
     const wrapper = mountSwitcher();
     await flushPromises();
+    await openMenu(wrapper);
     expect(rowNames(wrapper)).toEqual(['Northbridge Rovers']);
     wrapper.unmount();
   });
@@ -84,7 +94,8 @@ describe('team switcher', () => {
     const wrapper = mountSwitcher();
     await flushPromises();
     expect(wrapper.find('.select-team-name').text()).toBe('Northbridge Rovers');
-    await wrapper.find('.select-team-current').trigger('click');
+    expect(wrapper.find('.popover').exists()).toBe(false);
+    await openMenu(wrapper);
     const menu = wrapper.find('.popover').element;
     expect(popoverOpen).toHaveBeenCalledWith(menu, wrapper.find('.select-team-current').element);
     await wrapper.findAll('.select-team-row a')[1].trigger('click');
@@ -111,6 +122,7 @@ describe('team switcher', () => {
     get.mockResolvedValueOnce({ status: 200, data: { status: true, data: [rovers, albion] } });
     const wrapper = mountSwitcher();
     await flushPromises();
+    await openMenu(wrapper);
     const store = useAppState();
     get.mockResolvedValueOnce({ status: 200, data: { status: true, data: [lions] } });
     store.user = { ...store.user, id: 2, teams: [rovers] };

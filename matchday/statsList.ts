@@ -1,0 +1,184 @@
+// The pending-stats and stats-history lists: their rows as the server sends
+// them, what each row shows and where it leads, the list query, and the hide
+// toggle. The tournament mode's result lists draw the same row model from
+// their own records and reuse the rest.
+import { intOrNull, isRecord, maybe, rec } from '../frame/read';
+import { ApiService, payloadOf, readEnvelope } from '../frame/api';
+import { serializeQuery } from '../frame/query';
+import { readSeason, type Season } from '../competitions/leagueRecords';
+import { readTournamentFixture, type TournamentFixture } from '../competitions/tournamentRecords';
+import { cardCompetition, linkId, type CardCompetition } from '../clubs/fixtureCard';
+import { readLeagueFixture, readTournamentId, type FixtureStat, type LeagueFixture } from './records';
+import { headerSide, type HeaderSide } from './fixtureHeader';
+import { reportPath } from './report';
+
+/** One row of "fixtures/stats.json" and "fixtures/stats-history.json". */
+export interface StatListEntry {
+  /** set for a club tournament fixture; null for a league fixture */
+  tournament_id: number | null;
+  tournament_schedule: TournamentFixture | null;
+  season: Season | null;
+  season_schedule: LeagueFixture | null;
+}
+
+export function readStatListEntry(value: unknown): StatListEntry {
+  const raw = rec(value);
+  return {
+    tournament_id: readTournamentId(raw.tournament_id),
+    tournament_schedule: maybe(raw.tournament_schedule, readTournamentFixture),
+    season: maybe(raw.season, readSeason),
+    season_schedule: maybe(raw.season_schedule, readLeagueFixture),
+  };
+}
+
+/** The rows of a list answer (bare, or inside an envelope's `data`); null when it holds no list. */
+export function listRows(body: unknown): unknown[] | null {
+  const rows = payloadOf(body);
+  return Array.isArray(rows) ? rows : null;
+}
+
+export type SortOrder = 'DESC' | 'ASC';
+
+/** The list query: page, the team when the list has one, order, hidden rows (1 or 0). */
+export function statsQuery(page: number, teamId: number | null, sortBy: SortOrder, showHidden: boolean): string {
+  const query: Record<string, unknown> = { page };
+  if (teamId !== null) query.team_id = teamId;
+  query.sortBy = sortBy;
+  query.showHidden = showHidden ? 1 : 0;
+  return serializeQuery(query);
+}
+
+export interface RowAction {
+  kind: 'submit' | 'done';
+  text: string;
+  /** the report form; only on "submit" */
+  path: string;
+}
+
+/** The request paths that hide a row and show it again. */
+export interface HidePaths {
+  hide: string;
+  unhide: string;
+}
+
+/** What one stats row shows, built once when its page arrives. */
+export interface StatsRowModel {
+  start: string;
+  competition: CardCompetition;
+  home: HeaderSide;
+  away: HeaderSide;
+  action: RowAction | null;
+  /** the sheet's hide flag; the row is dimmed while it is set, where the row has a toggle */
+  hidden: boolean;
+  /** null: the row has no hide toggle */
+  toggle: HidePaths | null;
+}
+
+/** An entry of a list with its row; entries the page does not draw have none. */
+export interface StatsItem {
+  key: string;
+  row: StatsRowModel | null;
+}
+
+export type StatsPage = 'pending' | 'history';
+
+export interface RowContext {
+  page: StatsPage;
+  /** the current team's id */
+  teamId: number | null;
+  /** the signed-in user's id */
+  userId: number;
+}
+
+/** A "submit" action, left out when no valid path can be built. */
+export function submitAction(text: string, path: string | null): RowAction | null {
+  return path === null ? null : { kind: 'submit', text, path };
+}
+
+/** The row's date, competition and sides. */
+export function rowBase(fixture: object, competition: CardCompetition): Pick<StatsRowModel, 'start' | 'competition' | 'home' | 'away'> {
+  return {
+    start: (fixture as { start?: string }).start ?? '',
+    competition,
+    home: headerSide(fixture, 'home'),
+    away: headerSide(fixture, 'away'),
+  };
+}
+
+export const LEAGUE_HIDE: (id: number) => HidePaths = (id) => ({ hide: `/fixtures/hide/${id}.json`, unhide: `/fixtures/unhide/${id}.json` });
+export const TOURNAMENT_HIDE: (id: number) => HidePaths = (id) => ({ hide: `/fixtures/hidet/${id}.json`, unhide: `/fixtures/unhidet/${id}.json` });
+
+function isLeaderSheet(sheet: FixtureStat): boolean {
+  return sheet.is_manager || sheet.is_assistant;
+}
+
+/** A league entry's row; null when it is not drawn (no sheet of the user). */
+export function leagueRow(entry: StatListEntry, ctx: RowContext): StatsRowModel | null {
+  const fixture = entry.season_schedule;
+  const sheet = fixture?.my_stat ?? null;
+  if (!fixture || !sheet) return null;
+  const season = entry.season ?? fixture.season;
+  let action: RowAction | null = null;
+  if (fixture.possible_to_submit_stats) {
+    if (sheet.submitted === false) {
+      const form = isLeaderSheet(sheet) ? 'submit-stats' : 'submit-stats2';
+      action = submitAction('Submit stats', reportPath(form, fixture.id, ctx.teamId, ctx.userId, sheet.id));
+    } else if (ctx.page === 'history') {
+      action = { kind: 'done', text: 'Stats Submitted', path: '' };
+    }
+  }
+  const pending = ctx.page === 'pending';
+  return {
+    ...rowBase(fixture, cardCompetition({ ...fixture, tournament_id: null, season })),
+    action,
+    hidden: pending && sheet.hide,
+    toggle: pending ? LEAGUE_HIDE(sheet.id) : null,
+  };
+}
+
+/** A club tournament entry's row (pending page only); null when it is not drawn. */
+export function tournamentRow(entry: StatListEntry, ctx: RowContext): StatsRowModel | null {
+  const fixture = entry.tournament_schedule;
+  const sheet = fixture?.my_stat ?? null;
+  if (ctx.page !== 'pending' || entry.tournament_id === null || !fixture || !sheet) return null;
+  const action =
+    fixture.possible_to_submit_stats && sheet.submitted === false
+      ? submitAction('Submit stats', reportPath('submit-score', fixture.id, ctx.teamId, ctx.userId, sheet.id))
+      : null;
+  return {
+    ...rowBase(fixture, cardCompetition({ ...fixture, tournament_id: entry.tournament_id })),
+    action,
+    hidden: sheet.hide,
+    toggle: TOURNAMENT_HIDE(sheet.id),
+  };
+}
+
+/** The row of a club-mode entry of either kind. */
+export function clubRow(value: unknown, ctx: RowContext): StatsRowModel | null {
+  const entry = readStatListEntry(value);
+  return entry.tournament_id !== null ? tournamentRow(entry, ctx) : leagueRow(entry, ctx);
+}
+
+/**
+ * Hides a row or shows it again: the flag changes at once and the request goes
+ * out without being waited for; a request that fails (or is refused) puts the
+ * flag back, unless another tap has changed it since.
+ */
+export function toggleHidden(row: StatsRowModel): Promise<void> {
+  if (!row.toggle) return Promise.resolve();
+  const hide = !row.hidden;
+  row.hidden = hide;
+  const putBack = () => {
+    if (row.hidden === hide) row.hidden = !hide;
+  };
+  return ApiService.get(hide ? row.toggle.hide : row.toggle.unhide)
+    .then((answer) => {
+      if (isRecord(answer.data) && 'status' in answer.data && !readEnvelope(answer.data).status) putBack();
+    })
+    .catch(putBack);
+}
+
+/** A positive id from the store, or null. */
+export function storeId(value: unknown): number | null {
+  return linkId(intOrNull(value));
+}
