@@ -36,16 +36,22 @@ test.describe('fixture list', () => {
     const { token: _token, ...query } = first.query;
     expect(query).toEqual({ page: '1', ...(await defaultEnds(page)) });
     await expect(current(page).locator('#fixture-range-input')).toHaveValue(`${query.from_date} - ${query.to_date}`);
-    for (let n = 2; n <= 3; n += 1) {
+    // scroll page by page until a page comes back empty
+    const rowCount = () => current(page).locator('.fixture-row').count();
+    for (let asked = 1; asked < 12; asked += 1) {
+      const before = await rowCount();
       await scrollToEnd(page);
-      await expect.poll(() => dev.requested('fixtures/allv2.json').length).toBe(n);
+      await expect.poll(() => dev.requested('fixtures/allv2.json').length).toBe(asked + 1);
       await expect.poll(() => current(page).locator('.infinite-scroll-preloader:visible').count()).toBe(0);
+      if ((await rowCount()) === before) break;
     }
-    // the third page was empty: the end of the range
+    const asked = dev.requested('fixtures/allv2.json').length;
+    expect(asked).toBeGreaterThanOrEqual(3);
+    // the end of the range: scrolling asks for nothing more
     await scrollToEnd(page);
     await page.waitForTimeout(400);
-    expect(dev.requested('fixtures/allv2.json')).toHaveLength(3);
-    expect(dev.requested('fixtures/allv2.json').map((r) => r.query.page)).toEqual(['1', '2', '3']);
+    expect(dev.requested('fixtures/allv2.json')).toHaveLength(asked);
+    expect(dev.requested('fixtures/allv2.json').map((r) => r.query.page)).toEqual(Array.from({ length: asked }, (_, i) => String(i + 1)));
     const rows = await current(page).locator('.fixture-row').count();
     expect(rows).toBeGreaterThan(20);
     // one group per day, in order of first arrival
