@@ -79,6 +79,13 @@ const SubmitScorePage = () => import('../matchday/SubmitScorePage.vue');
 const PendingStatsPage = () => import('../matchday/PendingStatsPage.vue');
 const StatsHistoryPage = () => import('../matchday/StatsHistoryPage.vue');
 const DashboardPage = () => import('../matchday/DashboardPage.vue');
+const LivestreamsPage = () => import('../matchday/LivestreamsPage.vue');
+const MyFixturesPage = () => import('../matchday/MyFixturesPage.vue');
+const SubmitSquadPage = () => import('../matchday/SubmitSquadPage.vue');
+const FixtureListPage = () => import('../matchday/FixtureListPage.vue');
+const FixturePage = () => import('../matchday/FixturePage.vue');
+const FixtureFiltersPage = () => import('../matchday/FixtureFiltersPage.vue');
+const VideoPlayerPage = () => import('../matchday/VideoPlayerPage.vue');
 
 /**
  * The route table, in matching order; a path opens the first row it matches.
@@ -113,7 +120,7 @@ export const table: Array<RouteRow | RouteGroup> = [
       { path: '/filters/platforms/', page: Soon /* PlatformFilterPage */, hideToolbar: true, cover: true },
       { path: '/filters/positions/', page: Soon /* PositionFilterPage */, hideToolbar: true, cover: true },
       { path: '/filters/leagues/', page: Soon /* LeagueFilterPage */, hideToolbar: true, cover: true },
-      { path: '/livestreams/', page: Soon /* LivestreamsPage */ },
+      { path: '/livestreams/', page: LivestreamsPage },
       { path: '/leaderboards/', page: Soon /* LeaderboardsPage */ },
       { path: '/leaderboards-filter/', page: Soon /* LeaderboardsFilterPage */, hideToolbar: true, cover: true },
       { path: '/leaderboards/:type', page: Soon /* LeaderboardTypePage */ },
@@ -150,19 +157,19 @@ export const table: Array<RouteRow | RouteGroup> = [
       { path: '/offer-contract/:playerId/', page: OfferContractPage },
       { path: '/accept-contract/:id/', page: AcceptContractPage },
       { path: '/contract-rejected/', page: RejectedContractsPage },
-      { path: '/my-fixtures/', page: Soon /* MyFixturesPage */, ignoreCache: true },
+      { path: '/my-fixtures/', page: MyFixturesPage, ignoreCache: true },
       { path: '/raffles/', page: RafflesPage },
-      { path: '/submit-squad/:fixture_id/:team_id/', page: Soon /* SubmitSquadPage */, hideToolbar: true },
+      { path: '/submit-squad/:fixture_id/:team_id/', page: SubmitSquadPage, hideToolbar: true },
       { path: '/submit-stats/:fixture_id/:team_id/:player_id/:stat_id/', page: SubmitStatsPage, hideToolbar: true },
       { path: '/submit-stats2/:fixture_id/:team_id/:player_id/:stat_id/', page: SubmitPlayerStatsPage, hideToolbar: true, noHistory: true },
       { path: '/submit-score/:fixture_id/:team_id/:player_id/:stat_id/', page: SubmitScorePage, hideToolbar: true },
-      { path: '/fixtures/', page: Soon /* FixtureListPage */ },
+      { path: '/fixtures/', page: FixtureListPage },
       { path: '/stats/', page: PendingStatsPage },
       { path: '/stats-history/', page: StatsHistoryPage },
-      { path: '/fixture/:id/', page: Soon /* FixturePage */ },
+      { path: '/fixture/:id/', page: FixturePage },
       { path: '/more-stats/:id', page: MoreStatsPage },
-      { path: '/fixtures-filters/', page: Soon /* FixtureFiltersPage */, hideToolbar: true, cover: true },
-      { path: '/youtube/:id', page: Soon /* VideoPlayerPage */, hideToolbar: true },
+      { path: '/fixtures-filters/', page: FixtureFiltersPage, hideToolbar: true, cover: true },
+      { path: '/youtube/:id', page: VideoPlayerPage, hideToolbar: true },
     ],
   },
   {

@@ -17,6 +17,7 @@ import levels from './levels';
 import tournaments from './tournaments';
 import reports from './reports';
 import dashboard from './dashboard';
+import fixtures from './fixtures';
 import teams from './teams';
 import contracts from './contracts';
 
@@ -36,6 +37,7 @@ export const routeModules: RouteModule[] = [
   reports,
   levels,
   dashboard,
+  fixtures,
   teams,
   contracts,
 ];
