@@ -13,3 +13,27 @@ export function placeNavbarTitle(navbar: unknown): void {
   const size = (navbar as { size?: unknown } | null | undefined)?.size;
   if (typeof size === 'function') requestAnimationFrame(() => (size as () => void)());
 }
+
+interface HistoryRouter {
+  history: string[];
+  back(): void;
+  navigate(url: string, options: { reloadCurrent: boolean; animate?: boolean }): void;
+  once(event: 'routeChanged', handler: () => void): void;
+}
+
+/**
+ * Leaves a page (a filter hub) for a new page at `url` in place of the one
+ * under it, which opened it: back to that one, which then gives way, so the
+ * history keeps one such page and the address follows. With nothing under
+ * it, the page itself gives way.
+ */
+export function replaceUnder(router: unknown, url: string): void {
+  const kit = router as HistoryRouter | null | undefined;
+  if (!kit) return;
+  if (!Array.isArray(kit.history) || kit.history.length < 2) {
+    kit.navigate(url, { reloadCurrent: true });
+    return;
+  }
+  kit.once('routeChanged', () => kit.navigate(url, { reloadCurrent: true, animate: false }));
+  kit.back();
+}

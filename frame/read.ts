@@ -73,3 +73,10 @@ export function boolOrNull(value: unknown): boolean | null {
   if (value === false || value === 0 || value === '0' || value === 'false') return false;
   return null;
 }
+
+/** A list of ids (whole numbers ≥ 0, or their digits as text), or null when the value is not one. */
+export function idsOrNull(value: unknown): number[] | null {
+  if (!Array.isArray(value)) return null;
+  const read = value.map(intOrNull);
+  return read.every((id): id is number => id !== null && id >= 0) ? read : null;
+}

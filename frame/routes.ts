@@ -86,6 +86,16 @@ const FixtureListPage = () => import('../matchday/FixtureListPage.vue');
 const FixturePage = () => import('../matchday/FixturePage.vue');
 const FixtureFiltersPage = () => import('../matchday/FixtureFiltersPage.vue');
 const VideoPlayerPage = () => import('../matchday/VideoPlayerPage.vue');
+const LeaguePage = () => import('../competitions/LeaguePage.vue');
+const LeagueTablePage = () => import('../competitions/LeagueTablePage.vue');
+const LeagueTableFiltersPage = () => import('../competitions/LeagueTableFiltersPage.vue');
+// The league's and the club's fixtures by day are one page, told apart by the route.
+const DayFixturesPage = () => import('../competitions/DayFixturesPage.vue');
+const LeaderboardsPage = () => import('../competitions/LeaderboardsPage.vue');
+const LeaderboardsFilterPage = () => import('../competitions/LeaderboardsFilterPage.vue');
+const LeaderboardTypePage = () => import('../competitions/LeaderboardTypePage.vue');
+const SeasonLeaderboardTypePage = () => import('../competitions/SeasonLeaderboardTypePage.vue');
+const LeagueLeaderboardsPage = () => import('../competitions/LeagueLeaderboardsPage.vue');
 
 /**
  * The route table, in matching order; a path opens the first row it matches.
@@ -108,7 +118,7 @@ export const table: Array<RouteRow | RouteGroup> = [
     routes: [
       { path: '/p/:id', page: ProfilePage, beforeEnter: loginGuard },
       { path: '/t/:id', page: TeamPage, beforeEnter: loginGuard },
-      { path: '/l/:id', page: Soon /* LeaguePage */, beforeEnter: loginGuard },
+      { path: '/l/:id', page: LeaguePage, beforeEnter: loginGuard },
     ],
   },
   { path: '/log-bug/', page: LogIssuePage },
@@ -121,30 +131,30 @@ export const table: Array<RouteRow | RouteGroup> = [
       { path: '/filters/positions/', page: Soon /* PositionFilterPage */, hideToolbar: true, cover: true },
       { path: '/filters/leagues/', page: Soon /* LeagueFilterPage */, hideToolbar: true, cover: true },
       { path: '/livestreams/', page: LivestreamsPage },
-      { path: '/leaderboards/', page: Soon /* LeaderboardsPage */ },
-      { path: '/leaderboards-filter/', page: Soon /* LeaderboardsFilterPage */, hideToolbar: true, cover: true },
-      { path: '/leaderboards/:type', page: Soon /* LeaderboardTypePage */ },
-      { path: '/leaderboards-season/:season_id/:type', page: Soon /* SeasonLeaderboardTypePage */ },
-      { path: '/leaderboards-league/', page: Soon /* LeagueLeaderboardsPage */ },
+      { path: '/leaderboards/', page: LeaderboardsPage },
+      { path: '/leaderboards-filter/', page: LeaderboardsFilterPage, hideToolbar: true, cover: true },
+      { path: '/leaderboards/:type', page: LeaderboardTypePage },
+      { path: '/leaderboards-season/:season_id/:type', page: SeasonLeaderboardTypePage },
+      { path: '/leaderboards-league/', page: LeagueLeaderboardsPage },
       { path: '/dashboard/', page: DashboardPage },
       { path: '/register/', page: GameProfilePage, hideToolbar: true },
       { path: '/registered/', page: RegisteredPage, hideToolbar: true },
       { path: '/add-sub-account/', page: AddSubAccountPage, hideToolbar: true },
       { path: '/my-teams/', page: MyTeamsPage },
-      { path: '/table/', page: Soon /* LeagueTablePage */, hideToolbar: true },
-      { path: '/table-filters/', page: Soon /* LeagueTableFiltersPage */, hideToolbar: true, cover: true },
+      { path: '/table/', page: LeagueTablePage, hideToolbar: true },
+      { path: '/table-filters/', page: LeagueTableFiltersPage, hideToolbar: true, cover: true },
       { path: '/my-contracts/', page: MyContractsPage },
       { path: '/tournaments/', page: TournamentsPage },
       { path: '/tournaments-past/', page: PastTournamentsPage },
       { path: '/tournament/:id', page: TournamentPage, hideToolbar: true },
       { path: '/tournament-filter/', page: TournamentFilterPage },
-      { path: '/league/:id', page: Soon /* LeaguePage */, hideToolbar: true },
-      { path: '/league-fixtures/:id', page: Soon /* LeagueFixturesPage */, hideToolbar: true },
+      { path: '/league/:id', page: LeaguePage, hideToolbar: true },
+      { path: '/league-fixtures/:id', page: DayFixturesPage /* LeagueFixturesPage */, hideToolbar: true },
       { path: '/create-team/', page: CreateTeamPage, hideToolbar: true },
       { path: '/edit-team/:id', page: EditTeamPage, hideToolbar: true },
       { path: '/success/', page: SuccessPage, hideToolbar: true, cover: true, replace: true },
       { path: '/team/:id', page: TeamPage },
-      { path: '/team-fixtures/:id', page: Soon /* TeamFixturesPage */ },
+      { path: '/team-fixtures/:id', page: DayFixturesPage /* TeamFixturesPage */ },
       { path: '/contract/:id', page: ContractPage },
       { path: '/team-squad/:id', page: TeamSquadPage },
       { path: '/team-assistants/:id', page: AssistantManagersPage },

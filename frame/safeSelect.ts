@@ -92,3 +92,24 @@ export function safeSelectParams({ title, groupTitle, ...rest }: SafeSelectOptio
     formatValueText: (values: string[]) => safeValueText(values),
   };
 }
+
+/**
+ * A smart select that opens in a popup with a search bar, its titles and
+ * texts translated (by `trans`) and escaped.
+ */
+export function popupSelectParams(
+  trans: (text: string) => string,
+  title: string,
+  placeholder: string,
+  extra: Partial<SafeSelectOptions> = {},
+): Record<string, unknown> {
+  return safeSelectParams({
+    closeOnSelect: false,
+    ...extra,
+    title: trans(title),
+    openIn: 'popup',
+    searchbar: true,
+    searchbarPlaceholder: escapeHtml(trans(placeholder)),
+    popupCloseLinkText: escapeHtml(trans('Close')),
+  });
+}

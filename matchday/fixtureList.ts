@@ -1,8 +1,8 @@
 // The fixture list's filter (the `filter` query its filter page writes), its
 // date range, and the day groups that grow as pages arrive.
 import { dayjs, formatMask } from '../frame/dates';
-import { intOrNull, isRecord } from '../frame/read';
-import { serializeQuery } from '../frame/query';
+import { idsOrNull } from '../frame/read';
+import { filterObject, serializeQuery } from '../frame/query';
 import { fixtureDay } from './records';
 
 /** The lists a filter may narrow the fixtures by, as the server names them. */
@@ -15,30 +15,18 @@ export function emptyFilter(): FixtureListFilter {
   return { sort: 'name', country_id: [], platform_id: [], league_id: [], team_id: [], season_id: [] };
 }
 
-const ids = (value: unknown): number[] | null => {
-  if (!Array.isArray(value)) return null;
-  const read = value.map(intOrNull);
-  return read.every((id): id is number => id !== null && id >= 0) ? read : null;
-};
-
 /**
  * The `filter` query as the list's request object: the six keys of the filter
  * page, id lists of integers and `sort` "name". Anything else in the text is
  * dropped; text that is not such an object gives no filter at all.
  */
 export function readFixtureFilter(query: unknown): Partial<FixtureListFilter> {
-  if (typeof query !== 'string' || query === '') return {};
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(query);
-  } catch {
-    return {};
-  }
-  if (!isRecord(parsed)) return {};
+  const parsed = typeof query === 'string' ? filterObject(query) : null;
+  if (!parsed) return {};
   const filter: Partial<FixtureListFilter> = {};
   for (const key of FILTER_LISTS) {
     if (!(key in parsed)) continue;
-    const list = ids(parsed[key]);
+    const list = idsOrNull(parsed[key]);
     if (list === null) return {};
     filter[key] = list;
   }

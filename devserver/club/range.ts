@@ -2,7 +2,7 @@
 // can be tried on hundreds of rows without seeding each one: clubs of one
 // player, one league season, and `count` fixtures spread evenly over the days
 // from `from_offset` to `to_offset` (today is 0), the past ones approved.
-import type { SeedFixture, SeedLeague, SeedPlayer, SeedTeam } from './world';
+import type { SeedEarlierResult, SeedFixture, SeedLeague, SeedPlayer, SeedTeam } from './world';
 
 export interface SeedRange {
   kind: 'range';
@@ -20,6 +20,10 @@ export interface SeedRange {
   country_id: number;
   from_offset: number;
   to_offset: number;
+  /** players of each club, its manager among them (1 when left out); the others' ids follow the managers' */
+  players_per_team?: number;
+  /** each club brings results from before the drawn fixtures into the season's table */
+  earlier_results?: boolean;
 }
 
 export interface DrawnRange {
@@ -33,17 +37,32 @@ const TOWNS = ['Ashby', 'Brookfield', 'Carrow', 'Dunmore', 'Elmstead', 'Fairhave
   'Kestrel', 'Larkhill', 'Marlow', 'Northcote', 'Oakhurst', 'Pennard', 'Quarry Bank', 'Ravenscar', 'Stonebury', 'Thornton'];
 const KINDS = ['Athletic', 'Rovers', 'United', 'City', 'Town', 'Wanderers', 'Albion', 'Harriers', 'Rangers', 'FC'];
 
+const FIRST_NAMES = ['Alex', 'Bruno', 'Callum', 'Dario', 'Elias', 'Felix', 'Goran', 'Hugo', 'Ivan', 'Jonas', 'Kai', 'Luca', 'Mateo',
+  'Nico', 'Oscar', 'Pavel', 'Rafael', 'Sami', 'Tomas', 'Viktor'];
+const LAST_NAMES = ['Adler', 'Brandt', 'Costa', 'Duval', 'Eriksen', 'Fontaine', 'Garcia', 'Horvat', 'Ionescu', 'Jansen', 'Keller',
+  'Lindqvist', 'Moreau', 'Novak', 'Okafor', 'Petrov', 'Quinn', 'Rossi', 'Silva', 'Tanaka', 'Varga', 'Weber', 'Young'];
+
 const pad = (n: number) => String(n).padStart(2, '0');
 
 const totals = { apps: 0, avg_rating: '', wins: 0, losses: 0, goals: 0, assists: 0, pass_accuracy: 0, dribble_rate: 0, tackles: 0, interceptions: 0, possession_won: 0, saves: 0, clean_sheet: 0 };
 
 function manager(id: number, club: string, spec: SeedRange): SeedPlayer {
+  return player(id, `${club} Manager`, `${club.replace(/\W/g, '')}_mgr`, spec);
+}
+
+/** A player of a drawn club beside its manager: a name from the lists, a position by turn. */
+function member(id: number, n: number, spec: SeedRange): SeedPlayer {
+  const name = `${FIRST_NAMES[n % FIRST_NAMES.length]} ${LAST_NAMES[(n * 7 + Math.floor(n / FIRST_NAMES.length)) % LAST_NAMES.length]}`;
+  return { ...player(id, name, `${name.replace(/\W/g, '')}${id % 1000}`, spec), primary_position_id: (n % 12) + 1, secondary_position_id: n % 3 === 0 ? ((n + 5) % 12) + 1 : null };
+}
+
+function player(id: number, name: string, username: string, spec: SeedRange): SeedPlayer {
   return {
     id,
-    name: `${club} Manager`,
+    name,
     image: `img/players/${(id % 64) + 1}.png`,
     platform_id: spec.platform_id,
-    platform_username: `${club.replace(/\W/g, '')}_mgr`,
+    platform_username: username,
     show_platform_username: true,
     discord_username: '',
     show_discord: false,
@@ -64,13 +83,31 @@ function manager(id: number, club: string, spec: SeedRange): SeedPlayer {
   };
 }
 
+/** Results of a drawn club before the drawn fixtures, from its place in the draw. */
+function earlierResult(teamId: number, i: number): SeedEarlierResult {
+  const won = (i * 7) % 12;
+  const drawn = (i * 3) % 5;
+  const lost = (i * 5) % 9;
+  const scored = won * 2 + drawn + ((i * 11) % 7);
+  return { team_id: teamId, won, drawn, lost, scored, conceded: lost * 2 + drawn + ((i * 13) % 5) };
+}
+
 export function drawRange(spec: SeedRange): DrawnRange {
   const teamCount = Math.max(2, spec.team_count);
+  const perTeam = Math.max(1, spec.players_per_team ?? 1);
   const players: SeedPlayer[] = [];
   const teams: SeedTeam[] = Array.from({ length: teamCount }, (_, i) => {
-    const name = `${TOWNS[i % TOWNS.length]} ${KINDS[(i * 3) % KINDS.length]}`;
+    // Town and kind alone repeat after a few dozen clubs; a number tells the later ones apart.
+    const round = Math.floor(i / (TOWNS.length * KINDS.length));
+    const name = `${TOWNS[i % TOWNS.length]} ${KINDS[(i * 3 + Math.floor(i / TOWNS.length)) % KINDS.length]}${round > 0 ? ` ${round + 1}` : ''}`;
     const managerId = spec.first_player_id + i;
     players.push(manager(managerId, name, spec));
+    const others = Array.from({ length: perTeam - 1 }, (_, k) => {
+      const n = i * (perTeam - 1) + k;
+      const drawnPlayer = member(spec.first_player_id + teamCount + n, n, spec);
+      players.push(drawnPlayer);
+      return { player_id: drawnPlayer.id, contract_id: drawnPlayer.id * 10, apps: (n * 7) % 30 };
+    });
     return {
       id: spec.first_team_id + i,
       name,
@@ -81,10 +118,16 @@ export function drawRange(spec: SeedRange): DrawnRange {
       manager_id: managerId,
       assistants_ids: [],
       match_times: [],
-      squad: [{ player_id: managerId, contract_id: managerId * 10, apps: 0 }],
+      squad: [{ player_id: managerId, contract_id: managerId * 10, apps: 0 }, ...others],
     };
   });
-  const season = { id: spec.season_id, name: spec.season_name, active: true, team_ids: teams.map((t) => t.id), earlier_results: [] };
+  const season = {
+    id: spec.season_id,
+    name: spec.season_name,
+    active: true,
+    team_ids: teams.map((t) => t.id),
+    earlier_results: spec.earlier_results ? teams.map((t, i) => earlierResult(t.id, i)) : [],
+  };
   const leagues: SeedLeague[] = [
     { id: spec.league_id, name: spec.league_name, crossplay: false, platform_id: spec.platform_id, country_id: spec.country_id, admin_id: null, seasons: [season] },
   ];

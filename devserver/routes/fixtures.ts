@@ -34,7 +34,7 @@ type Side = 'home' | 'away';
 const whole = (value: unknown): number | null => (typeof value === 'string' && /^\d{1,12}$/.test(value) ? Number(value) : null);
 
 /** A query list sent as "name[]=1&name[]=2" (or once, or without the brackets). */
-function queryIds(query: Record<string, unknown>, name: string): number[] {
+export function queryIds(query: Record<string, unknown>, name: string): number[] {
   const raw = query[`${name}[]`] ?? query[name];
   const items = Array.isArray(raw) ? raw : raw === undefined ? [] : [raw];
   return items.map((item) => whole(String(item))).filter((id): id is number => id !== null);

@@ -9,13 +9,17 @@ export default defineComponent({
   name: 'long-list-chunk',
   props: {
     items: { type: Array as PropType<readonly unknown[]>, required: true },
+    /** the place of the first item in the whole list */
+    start: { type: Number, default: 0 },
     itemKey: { type: String, required: true },
-    row: { type: Function as PropType<(props: { item: unknown }) => VNode[]>, required: true },
+    row: { type: Function as PropType<(props: { item: unknown; index: number }) => VNode[]>, required: true },
   },
   render() {
     return h(
       Fragment,
-      this.items.map((item) => h(Fragment, { key: (item as Record<string, PropertyKey>)[this.itemKey] }, this.row({ item }))),
+      this.items.map((item, i) =>
+        h(Fragment, { key: (item as Record<string, PropertyKey>)[this.itemKey] }, this.row({ item, index: this.start + i })),
+      ),
     );
   },
 });

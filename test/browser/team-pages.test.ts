@@ -69,18 +69,18 @@ test.describe('team page', () => {
     await expect(league).toHaveValue('11');
     await expect(season).toHaveValue('22');
     await expect(full).toHaveAttribute('href', '/fifa/table/?league_id=11&season_id=22');
-    await expect(team.locator('.team-page-table tbody tr')).toHaveCount(5);
-    await expect(team.locator('.team-page-table tr.is-own')).toHaveCount(1);
+    await expect(team.locator('.team-page-table [role="row"][data-team]')).toHaveCount(5);
+    await expect(team.locator('.team-page-table [role="row"].primary')).toHaveCount(1);
 
-    const before = await team.locator('.team-page-table tbody').innerText();
+    const before = await team.locator('.team-page-table .long-list-block').innerText();
     await season.selectOption('21');
     await expect(full).toHaveAttribute('href', '/fifa/table/?league_id=11&season_id=21');
-    await expect.poll(() => team.locator('.team-page-table tbody').innerText()).not.toBe(before);
+    await expect.poll(() => team.locator('.team-page-table .long-list-block').innerText()).not.toBe(before);
 
     await league.selectOption('13');
     await expect(season).toHaveValue('25');
     await expect(full).toHaveAttribute('href', '/fifa/table/?league_id=13&season_id=25');
-    await expect(team.locator('.team-page-table tbody tr').first()).toBeVisible();
+    await expect(team.locator('.team-page-table [role="row"][data-team]').first()).toBeVisible();
     await expect(season.locator('option')).toHaveText(['', 'Season 5', 'Season 4']);
   });
 
@@ -89,7 +89,7 @@ test.describe('team page', () => {
     await openSignedIn(page, 'captain@korvanta.test', '/fifa/team/151/');
     const team = current(page);
     await team.getByLabel('Select a Season').selectOption('1511');
-    await expect(team.locator('.team-page-table tbody tr')).toHaveCount(0);
+    await expect(team.locator('.team-page-table [role="row"][data-team]')).toHaveCount(0);
     await expect(team.getByRole('link', { name: 'View full table' })).toHaveAttribute('href', '/fifa/table/?league_id=151&season_id=1511');
 
     await navigateInApp(page, '/fifa/team/999/');

@@ -5,15 +5,16 @@ import LongList from '../../frame/widgets/LongList.vue';
 
 const rowsOf = (count: number, from = 1) => Array.from({ length: count }, (_, i) => ({ id: from + i, title: `Row ${from + i}` }));
 
-function mountList(items: Array<{ id: number; title: string }>) {
+function mountList(items: Array<{ id: number; title: string }>, table = false) {
   const drawn: number[] = [];
   const wrapper = mount(LongList, {
-    props: { items, itemKey: 'id', rowHeight: 50, chunkSize: 10 },
+    props: { items, itemKey: 'id', rowHeight: 50, chunkSize: 10, table },
     slots: {
-      default: ({ item }: { item: { id: number; title: string } }) => {
+      default: ({ item, index }: { item: { id: number; title: string }; index: number }) => {
         drawn.push(item.id);
-        return h('li', { class: 'row' }, item.title);
+        return h(table ? 'div' : 'li', { class: 'row', role: table ? 'row' : undefined, 'data-index': index }, item.title);
       },
+      head: () => (table ? h('div', { role: 'rowgroup', class: 'head' }) : []),
     },
   });
   return { wrapper, drawn };
@@ -54,5 +55,21 @@ describe('long list', () => {
     await wrapper.setProps({ items: [] });
     expect(wrapper.findAll('.row')).toHaveLength(0);
     wrapper.unmount();
+  });
+
+  it('draws only the rows of a page appended to the list, each with its place in the whole list', async () => {
+    const first = rowsOf(25);
+    const { wrapper, drawn } = mountList(first, true);
+    await drawAll();
+    drawn.length = 0;
+    await wrapper.setProps({ items: [...first, ...rowsOf(10, 26)] });
+    await drawAll();
+    // the chunk of rows 21-25 grows to 30; the chunks before it stay as drawn
+    expect(drawn).toEqual(Array.from({ length: 15 }, (_, i) => 21 + i));
+    expect(wrapper.findAll('.row').map((r) => Number(r.attributes('data-index')))).toEqual(Array.from({ length: 35 }, (_, i) => i));
+    // an ARIA table: the heading group, then row groups of rows
+    expect(wrapper.attributes('role')).toBe('table');
+    expect(wrapper.find('[role="table"] > .head').exists()).toBe(true);
+    expect(wrapper.findAll('[role="rowgroup"].long-list-block').map((g) => g.findAll('[role="row"]').length)).toEqual([35]);
   });
 });
