@@ -55,11 +55,12 @@ function drawn(...parts: number[]): number {
 
 const typeNumber = (type: string) => [...type].reduce((sum, char) => sum * 31 + char.charCodeAt(0), 7) >>> 0;
 
+/** A value between the type's bounds, most of them low: few players come near the top. */
 function statOf(stat: StatType, type: string, playerId: number, seasonId: number): number {
   const scale = 10 ** (stat.decimals ?? 0);
   const min = stat.min ?? 0;
-  const steps = Math.round((stat.max - min) * scale) + 1;
-  return min + (drawn(playerId, typeNumber(type), seasonId) % steps) / scale;
+  const share = (drawn(playerId, typeNumber(type), seasonId) % 10007) / 10006;
+  return min + Math.round((stat.max - min) * share ** 2.5 * scale) / scale;
 }
 
 /** The players of the clubs of the scope, each once, with the club he plays for there. */

@@ -85,11 +85,13 @@ function player(id: number, name: string, username: string, spec: SeedRange): Se
 
 /** Results of a drawn club before the drawn fixtures, from its place in the draw. */
 function earlierResult(teamId: number, i: number): SeedEarlierResult {
-  const won = (i * 7) % 12;
-  const drawn = (i * 3) % 5;
-  const lost = (i * 5) % 9;
-  const scored = won * 2 + drawn + ((i * 11) % 7);
-  return { team_id: teamId, won, drawn, lost, scored, conceded: lost * 2 + drawn + ((i * 13) % 5) };
+  // a multiplicative hash of the place, so that neighbours in the draw end far apart in the table
+  const h = Math.imul(i + 1, 2654435761) >>> 0;
+  const won = h % 14;
+  const drawn = (h >>> 5) % 6;
+  const lost = (h >>> 9) % 11;
+  const scored = won * 2 + drawn + ((h >>> 13) % 7);
+  return { team_id: teamId, won, drawn, lost, scored, conceded: lost * 2 + drawn + ((h >>> 17) % 5) };
 }
 
 export function drawRange(spec: SeedRange): DrawnRange {
