@@ -72,10 +72,10 @@ test.describe('team page', () => {
     await expect(team.locator('.team-page-table [role="row"][data-team]')).toHaveCount(5);
     await expect(team.locator('.team-page-table [role="row"].primary')).toHaveCount(1);
 
-    const before = await team.locator('.team-page-table .long-list-block').innerText();
+    const before = await team.locator('.team-page-table .long-list-block').textContent();
     await season.selectOption('21');
     await expect(full).toHaveAttribute('href', '/fifa/table/?league_id=11&season_id=21');
-    await expect.poll(() => team.locator('.team-page-table .long-list-block').innerText()).not.toBe(before);
+    await expect.poll(() => team.locator('.team-page-table .long-list-block').textContent()).not.toBe(before);
 
     await league.selectOption('13');
     await expect(season).toHaveValue('25');
