@@ -1,19 +1,16 @@
 // Long lists: figures of the fixture list over the drawn two weeks (600
-// fixtures, 45 to 58 days ahead), and of its stream-link check. Each list's
-// measurement is its own function; the module runs them in turn.
+// fixtures, 45 to 58 days ahead), and of its stream-link check; of the
+// drawn season of 400 clubs in the league table, and of the all-time goals
+// board of all leagues (1,000 entries, 20 a page). Each list's measurement
+// is its own function; the module runs them in turn.
 import type { Page } from 'playwright-core';
 import type { BenchContext, Figure } from '../types';
+import { median, percentile, round } from '../measure';
 import { STREAM_LINK } from '../../matchday/fixturePage';
 
 const EMAIL = 'manager@korvanta.test';
 const PAGE_SIZE = 20;
 
-const percentile = (values: number[], p: number) => {
-  if (values.length === 0) return 0;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-};
-const round = (n: number) => Math.round(n * 10) / 10;
 const VSYNC = 1000 / 60;
 /** A frame interval as whole vsyncs of a 60 Hz screen: timer jitter puts a smooth frame at 16.6 to 16.8 ms. */
 const inVsyncs = (ms: number) => Math.max(1, Math.round(ms / VSYNC)) * VSYNC;
@@ -148,6 +145,102 @@ export async function linkCheck(ctx: BenchContext): Promise<Figure[]> {
   return [{ label: 'stream link check on 10,000 characters (slowest of 4)', value: round(worst), unit: 'ms', budget: 5, kind: 'max' }];
 }
 
+/** Records, from the first script on, the frame after the first table row is in the document. */
+const WATCH_TABLE = () => {
+  const w = window as unknown as { __rowsAt?: number };
+  new MutationObserver((_m, observer) => {
+    if (document.querySelector('.page-current .league-table [data-team]')) {
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        w.__rowsAt = performance.now();
+      });
+    }
+  }).observe(document, { childList: true, subtree: true });
+};
+
+/** The league table of 400 clubs: from its answer to its first rows on screen, then all of them drawn. */
+export async function leagueTable(ctx: BenchContext): Promise<Figure[]> {
+  const shown: number[] = [];
+  const whole: number[] = [];
+  for (let run = 0; run < 3; run += 1) {
+    const { page } = await ctx.open('/fifa/table/?league_id=71&season_id=7101', { email: EMAIL });
+    await page.addInitScript(WATCH_TABLE);
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as { __rowsAt?: number }).__rowsAt !== undefined, undefined, { timeout: 20000 });
+    await page.waitForFunction(() => document.querySelectorAll('.page-current .league-table [data-team]').length >= 400, undefined, { timeout: 20000 });
+    const [after, all] = await page.evaluate(() => {
+      const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('leagues/view/71.json')) as PerformanceResourceTiming | undefined;
+      const rowsAt = (window as unknown as { __rowsAt?: number }).__rowsAt ?? NaN;
+      return [entry ? rowsAt - entry.responseEnd : NaN, entry ? performance.now() - entry.responseEnd : NaN];
+    });
+    shown.push(after);
+    whole.push(all);
+    await page.close();
+  }
+  return [
+    { label: 'league table of 400 clubs: first rows on screen after its answer (median of 3)', value: round(median(shown)), unit: 'ms', budget: 300, kind: 'max' },
+    { label: 'league table of 400 clubs: all rows drawn after its answer (median of 3)', value: round(median(whole)), unit: 'ms', budget: 1500, kind: 'max' },
+  ];
+}
+
+const BOARD_ROWS = '.page-current .all-time-board .long-list-block [role="row"]';
+
+/** The all-time goals board: its 50th page appended to 980 entries, then scrolling its 1,000. */
+export async function leaderboard(ctx: BenchContext): Promise<Figure[]> {
+  const { page, cdp } = await ctx.open('/fifa/leaderboards/goals', { email: EMAIL, throttle: 1 });
+  await page.waitForSelector(BOARD_ROWS);
+  const count = () => page.locator(BOARD_ROWS).count();
+  // 49 pages at full speed (one entry of the board has no player: 979 rows)
+  for (let rows = await count(); rows < 979; rows = await count()) {
+    await scrollToEnd(page);
+    await page.waitForFunction(([selector, n]) => document.querySelectorAll(selector as string).length > (n as number), [BOARD_ROWS, rows] as const, { timeout: 15000 });
+  }
+  // a reader has gone past every row on his way down (stopping short of the end, where the next page would be asked for)
+  await page.evaluate(
+    `new Promise((done) => {
+      const content = document.querySelector('.page-current .page-content');
+      content.scrollTop = 0;
+      const step = () => {
+        content.scrollTop += 400;
+        if (content.scrollTop + content.clientHeight < content.scrollHeight - 2000) requestAnimationFrame(step);
+        else done();
+      };
+      requestAnimationFrame(step);
+    })`,
+  );
+  await page.waitForTimeout(1000);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const before = await count();
+  if (before !== 979) throw new Error(`the board holds ${before} rows before its last page, not 979`);
+  const recorder = await ctx.frames(page);
+  await recorder.start();
+  await scrollToEnd(page);
+  await page.waitForFunction(([selector, n]) => document.querySelectorAll(selector as string).length >= (n as number), [BOARD_ROWS, before + PAGE_SIZE] as const, { timeout: 15000 });
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  const append = await recorder.stop();
+
+  await recorder.start();
+  await page.evaluate(
+    `new Promise((done) => {
+      const content = document.querySelector('.page-current .page-content');
+      let frames = 0;
+      const step = () => {
+        content.scrollTop -= 100;
+        if (++frames < 240 && content.scrollTop > 0) requestAnimationFrame(step);
+        else done();
+      };
+      requestAnimationFrame(step);
+    })`,
+  );
+  const scroll = await recorder.stop();
+  const rows = await count();
+  await page.close();
+  return [
+    { label: `leaderboard: 20 rows appended to ${before} rows, main-thread work`, value: round(append.scriptMs), unit: 'ms', budget: 50, kind: 'max' },
+    { label: `leaderboard: scrolling ${rows} rows at 6,000 px/s, frame time p95`, value: round(percentile(scroll.frames.map(inVsyncs), 95)), unit: 'ms', budget: 16.7, kind: 'max' },
+  ];
+}
+
 export default async function run(ctx: BenchContext): Promise<Figure[]> {
-  return [...(await fixtureList(ctx)), ...(await linkCheck(ctx))];
+  return [...(await fixtureList(ctx)), ...(await linkCheck(ctx)), ...(await leagueTable(ctx)), ...(await leaderboard(ctx))];
 }

@@ -17,8 +17,13 @@ function pageErrors(page: Page): string[] {
 }
 
 const rows = (page: Page) => current(page).locator('.league-table [role="row"][data-team]');
-const localDay = (offset: number) =>
-  `(() => { const d = new Date(); d.setDate(d.getDate() + ${offset}); return d.getFullYear() + '-' + String(d.getMonth() + 1).padStart(2, '0') + '-' + String(d.getDate()).padStart(2, '0'); })()`;
+/** The day `offset` days from today in the page's zone, as the server's day. */
+const dayKey = (page: Page, offset: number) =>
+  page.evaluate((days) => {
+    const d = new Date();
+    d.setDate(d.getDate() + days);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  }, offset);
 
 test.describe('league page', () => {
   test('counts, five rows with the current team marked, a season choice and the full table', async ({ page, dev }) => {
@@ -192,14 +197,14 @@ test.describe('fixtures by day', () => {
     await openSignedIn(page, MANAGER, '/fifa/league-fixtures/11');
     const list = current(page);
     await expect(page.locator('.page-current .navbar .title')).toHaveText('Premier Pro League');
-    const today = await page.evaluate(localDay(0));
+    const today = await dayKey(page, 0);
     await expect(list.locator('.day-fixtures-list')).toHaveAttribute('data-day', today);
     await expect(list.locator('.fixture-big')).toHaveCount(3);
     expect(dev.requested('leagues/fixtures/11.json').map((r) => r.query.date)).toEqual([today]);
     expect(dev.requested('leagues/view/11.json')).toHaveLength(1);
 
     // two days ahead has none
-    const later = await page.evaluate(localDay(2));
+    const later = await dayKey(page, 2);
     await list.locator(`.calendar-cell[data-day="${later.replace(/-/g, '/')}"]`).click();
     await expect.poll(() => dev.requested('leagues/fixtures/11.json').map((r) => r.query.date)).toEqual([today, later]);
     await expect(list.getByText('No fixtures scheduled today')).toBeVisible();
@@ -211,8 +216,8 @@ test.describe('fixtures by day', () => {
     await openSignedIn(page, MANAGER, '/fifa/league-fixtures/11');
     const list = current(page);
     await expect(list.locator('.fixture-big')).toHaveCount(3);
-    const tomorrow = await page.evaluate(localDay(1));
-    const later = await page.evaluate(localDay(2));
+    const tomorrow = await dayKey(page, 1);
+    const later = await dayKey(page, 2);
     dev.override({ method: 'GET', path: 'leagues/fixtures/11.json', delay: 1500, times: 1 });
     await list.locator(`.calendar-cell[data-day="${tomorrow.replace(/-/g, '/')}"]`).click();
     await expect(list.locator('.fixture-big')).toHaveCount(0);
@@ -229,7 +234,7 @@ test.describe('fixtures by day', () => {
     await expect(page.locator('.page-current .navbar .title')).toHaveText('Northbridge Rovers');
     await expect.poll(() => dev.requested('teams/fixtures/1.json').length).toBe(1);
     expect(dev.requested('teams/view/1.json')).toHaveLength(1);
-    expect(dev.requested('teams/fixtures/1.json')[0].query.date).toBe(await page.evaluate(localDay(0)));
+    expect(dev.requested('teams/fixtures/1.json')[0].query.date).toBe(await dayKey(page, 0));
     await expect(current(page).locator('.fixture-big').first()).toBeVisible();
     expect(dev.requested('leagues/fixtures/1.json')).toHaveLength(0);
   });

@@ -63,6 +63,8 @@ describe('long list', () => {
     await drawAll();
     drawn.length = 0;
     await wrapper.setProps({ items: [...first, ...rowsOf(10, 26)] });
+    // drawn to its end before, the list draws the new rows at once
+    expect(wrapper.findAll('.row')).toHaveLength(35);
     await drawAll();
     // the chunk of rows 21-25 grows to 30; the chunks before it stay as drawn
     expect(drawn).toEqual(Array.from({ length: 15 }, (_, i) => 21 + i));
