@@ -67,6 +67,14 @@ const SubmitScorePage = () => import('../matchday/SubmitScorePage.vue');
 const PendingStatsPage = () => import('../matchday/PendingStatsPage.vue');
 const StatsHistoryPage = () => import('../matchday/StatsHistoryPage.vue');
 const DashboardPage = () => import('../matchday/DashboardPage.vue');
+const FutSubmitScorePage = () => import('../fut/FutSubmitScorePage.vue');
+const FutProfilePage = () => import('../fut/FutProfilePage.vue');
+const FutPendingResultsPage = () => import('../fut/FutPendingResultsPage.vue');
+const FutResultHistoryPage = () => import('../fut/FutResultHistoryPage.vue');
+const FutTournamentsPage = () => import('../fut/FutTournamentsPage.vue');
+const FutPastTournamentsPage = () => import('../fut/FutPastTournamentsPage.vue');
+const FutTournamentPage = () => import('../fut/FutTournamentPage.vue');
+const FutTournamentFilterPage = () => import('../fut/FutTournamentFilterPage.vue');
 
 /**
  * The route table, in matching order; a path opens the first row it matches.
@@ -156,14 +164,14 @@ export const table: Array<RouteRow | RouteGroup> = [
   {
     group: '/fut/',
     routes: [
-      { path: '/submit-score/:fixture_id/:player_id/:stat_id/', page: Soon /* FutSubmitScorePage */, hideToolbar: true },
-      { path: '/profile/:id/', page: Soon /* FutProfilePage */, beforeLeave: levelAnimationLeaveGuard },
-      { path: '/stats/', page: Soon /* FutPendingResultsPage */ },
-      { path: '/stats-history/', page: Soon /* FutResultHistoryPage */ },
-      { path: '/tournaments/', page: Soon /* FutTournamentsPage */ },
-      { path: '/tournaments-past/', page: Soon /* FutPastTournamentsPage */ },
-      { path: '/tournament/:id', page: Soon /* FutTournamentPage */, hideToolbar: true },
-      { path: '/tournament-filter/', page: Soon /* FutTournamentFilterPage */ },
+      { path: '/submit-score/:fixture_id/:player_id/:stat_id/', page: FutSubmitScorePage, hideToolbar: true },
+      { path: '/profile/:id/', page: FutProfilePage, beforeLeave: levelAnimationLeaveGuard },
+      { path: '/stats/', page: FutPendingResultsPage },
+      { path: '/stats-history/', page: FutResultHistoryPage },
+      { path: '/tournaments/', page: FutTournamentsPage },
+      { path: '/tournaments-past/', page: FutPastTournamentsPage },
+      { path: '/tournament/:id', page: FutTournamentPage, hideToolbar: true },
+      { path: '/tournament-filter/', page: FutTournamentFilterPage },
     ],
   },
   { path: '/settings/', page: SettingsPage },
