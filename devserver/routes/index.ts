@@ -17,6 +17,7 @@ import levels from './levels';
 import tournaments from './tournaments';
 import reports from './reports';
 import dashboard from './dashboard';
+import fut from './fut';
 
 export const routeModules: RouteModule[] = [
   accounts,
@@ -34,4 +35,5 @@ export const routeModules: RouteModule[] = [
   reports,
   levels,
   dashboard,
+  fut,
 ];
