@@ -338,7 +338,7 @@ export function clubWorld(given: ClubSeed, today: string = localDay()): ClubWorl
   // listed nowhere (they have no squads and play in no league).
   const known = byId(given.teams);
   const drawn = given.tournaments.map((t) => (t.generated ? generateCup(t, t.generated, known) : { tournament: t, teams: [] }));
-  const seed: ClubSeed = drawn.some((cup) => cup.teams.length > 0) ? { ...given, tournaments: drawn.map((cup) => cup.tournament) } : given;
+  const seed: ClubSeed = given.tournaments.some((t) => t.generated) ? { ...given, tournaments: drawn.map((cup) => cup.tournament) } : given;
   return {
     seed,
     today,
