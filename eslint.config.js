@@ -18,8 +18,8 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    // The local API double and its tools talk to the developer on the console.
-    files: ['devserver/**/*.ts'],
+    // The local API double, the benchmark and their tools talk to the developer on the console.
+    files: ['devserver/**/*.ts', 'bench/**/*.ts'],
     rules: { 'no-console': 'off' },
   },
 );

@@ -2,7 +2,10 @@ import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { cpSync, existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { resolve, sep } from 'node:path';
+import { iconFont } from './build/iconFontPlugin.ts';
+import { dropIosTheme } from './build/kitTheme.ts';
+import { precomputedKitColours } from './build/kitColors.ts';
 
 const www = fileURLToPath(new URL('./www', import.meta.url));
 const dist = fileURLToPath(new URL('./dist', import.meta.url));
@@ -31,12 +34,22 @@ export default defineConfig({
   envDir: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
   publicDir: false,
-  plugins: [vue(), copyStatic()],
+  plugins: [vue(), precomputedKitColours(), iconFont(), copyStatic()],
+  css: {
+    postcss: { plugins: [dropIosTheme((file) => file.includes(`${sep}node_modules${sep}framework7${sep}`))] },
+  },
   build: {
     outDir: dist,
     emptyOutDir: true,
     chunkSizeWarningLimit: 900,
     assetsInlineLimit: 0,
+    rolldownOptions: {
+      onwarn(warning, warn) {
+        // main.ts puts the first screen in the app's chunk on purpose
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('LoginPage.vue')) return;
+        warn(warning);
+      },
+    },
   },
   server: {
     proxy: { '/apiv2': 'http://127.0.0.1:8080', '/img': 'http://127.0.0.1:8080', '/geo': 'http://127.0.0.1:8080' },

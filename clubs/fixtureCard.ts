@@ -9,6 +9,7 @@ import {
   isTournamentFixture,
   ownSide,
   readLeagueFixture,
+  type FixtureStat,
   type LeagueFixture,
   type SideName,
 } from '../matchday/records';
@@ -44,6 +45,8 @@ export const teamPath = (id: number) => `/fifa/team/${id}/`;
 export const leaguePath = (id: number) => `/fifa/league/${id}/`;
 export const tablePath = (leagueId: number, seasonId: number) =>
   `/fifa/table/?${serializeQuery({ league_id: leagueId, season_id: seasonId })}`;
+/** The line-up form of one side of a fixture. */
+export const squadPath = (fixtureId: number, teamId: number) => `/fifa/submit-squad/${fixtureId}/${teamId}/`;
 
 /** The side of the fixture that the current team plays, home tested first. */
 export interface OwnSide {
@@ -93,7 +96,7 @@ export function cardButtons(fixture: CardFixture, own: OwnSide | null, userId: n
 
   if (!tournament && own && leadsOwnSide(own, userId)) {
     const complete = leagueFlag(fixture, own.location === 'home' ? 'home_complete_team' : 'away_complete_team');
-    const lineUp = `/fifa/submit-squad/${id}/${own.id}/`;
+    const lineUp = squadPath(id, own.id);
     if (leagueFlag(fixture, 'possible_to_submit_squad') && !complete) {
       buttons.push({ key: 'submit-squad', text: 'Submit line up', icon: 'edit', path: lineUp });
     }
@@ -102,14 +105,33 @@ export function cardButtons(fixture: CardFixture, own: OwnSide | null, userId: n
     }
   }
 
-  const sheet = fixture.my_stat;
-  const team = sheetTeamId(fixture, own);
-  const sheetId = linkId(sheet?.id);
-  if (fixture.possible_to_submit_stats && sheet && sheet.submitted === false && team !== null && user !== null && sheetId !== null) {
-    const form = tournament ? 'submit-score' : sheet.is_manager || sheet.is_assistant ? 'submit-stats' : 'submit-stats2';
-    buttons.push({ key: 'submit-stats', text: 'Submit stats', icon: 'scoreboard', path: `/fifa/${form}/${id}/${team}/${user}/${sheetId}/` });
+  if (fixture.possible_to_submit_stats) {
+    const stats = statsButton(id, sheetTeamId(fixture, own), user, fixture.my_stat, tournament);
+    if (stats) buttons.push(stats);
   }
   return buttons;
+}
+
+/**
+ * "Submit stats" of a stat sheet not yet reported (`submitted` strictly
+ * false): the score form of a tournament fixture, else step 1 for the club's
+ * managers and step 2 for its players. Null when the sheet is done or an id
+ * the path needs is missing.
+ */
+export function statsButton(
+  fixtureId: number | null,
+  teamId: number | null,
+  userId: number | null,
+  sheet: FixtureStat | null,
+  tournament = false,
+): CardButton | null {
+  const sheetId = linkId(sheet?.id);
+  if (!sheet || sheet.submitted !== false || fixtureId === null || sheetId === null) return null;
+  const team = linkId(teamId);
+  const user = linkId(userId);
+  if (team === null || user === null) return null;
+  const form = tournament ? 'submit-score' : sheet.is_manager || sheet.is_assistant ? 'submit-stats' : 'submit-stats2';
+  return { key: 'submit-stats', text: 'Submit stats', icon: 'scoreboard', path: `/fifa/${form}/${fixtureId}/${team}/${user}/${sheetId}/` };
 }
 
 export interface CardCompetition {

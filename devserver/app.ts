@@ -3,12 +3,15 @@
 // ("/"), the built app from dist/, and /__dev/ control endpoints for tests.
 import Fastify, { LogController, type FastifyInstance, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
+import compress from '@fastify/compress';
+import { constants as zlib } from 'node:zlib';
 import { existsSync, readdirSync, readFileSync, statSync, createReadStream } from 'node:fs';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { DevContext, RecordedRequest } from './context';
 import { routeModules } from './routes/index';
 import { reverseGeocode } from './geo';
+import { addInbox } from './inbox';
 
 export interface BuildOptions {
   /** the built app; relative paths are taken from the working directory */
@@ -126,6 +129,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   const distDir = resolve(opts.distDir ?? join(here, '..', 'dist'));
   const seedDir = resolve(opts.seedDir ?? join(here, 'seed'));
   const pristine = loadSeed(seedDir);
+  addInbox(pristine);
 
   const recordedOf = new WeakMap<FastifyRequest, RecordedRequest>();
   const uploads = new Map<string, Upload>();
@@ -203,6 +207,12 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
       : false,
   });
 
+  // Compressed like any real host, so tests and benchmarks see what users get.
+  // Brotli at a middle quality: the best one costs more time per answer than it saves.
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  });
   await app.register(multipart, {
     limits: { fileSize: 20 * 1024 * 1024, files: 20, fields: 2000, fieldSize: 1024 * 1024 },
   });

@@ -2,11 +2,14 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import timezone from 'dayjs/plugin/timezone';
 import relativeTime from 'dayjs/plugin/relativeTime';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
 import dateFormat from 'dateformat';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
 dayjs.extend(relativeTime);
+// ordinal days ("Do": 5th) in the day headings of the fixture lists
+dayjs.extend(advancedFormat);
 
 /** The device's own IANA time zone, or null when the platform does not tell. */
 export function deviceZone(): string | null {

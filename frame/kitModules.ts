@@ -4,6 +4,9 @@ import Framework7 from 'framework7/lite';
 // needs them. A page or widget names them in its `kit` option
 // (`kit: ['smartSelect']`); the router loads every module named by the page
 // and the components it registers before the page is built.
+// Such a module's style sheet arrives after app.css and wins over it where
+// both set the same thing: restyle it in the page's own (scoped) style, or
+// keep the module in ./kit.
 
 type Loader = () => Promise<unknown>;
 
@@ -23,6 +26,8 @@ const loaders = {
   calendar: () => Promise.all([import('framework7/components/calendar'), import('framework7/components/calendar/css')]),
   toggle: () => Promise.all([import('framework7/components/toggle'), import('framework7/components/toggle/css')]),
   fab: () => Promise.all([import('framework7/components/fab'), import('framework7/components/fab/css')]),
+  tabs: () => Promise.all([import('framework7/components/tabs'), import('framework7/components/tabs/css')]),
+  progressbar: () => Promise.all([import('framework7/components/progressbar'), import('framework7/components/progressbar/css')]),
 } satisfies Record<string, Loader>;
 
 export type KitModuleName = keyof typeof loaders;

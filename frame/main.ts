@@ -1,6 +1,6 @@
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
-import 'material-icons/iconfont/filled.css';
+import './styles/icons.css';
 import { AppConfig, Settings } from './config';
 import { useAppState } from './store';
 import { installKit } from './kit';
@@ -10,6 +10,8 @@ import { installDeviceZone, formatDate, formatMask, fromNow } from './dates';
 import { translate } from './trans';
 import { FirebaseService } from './analytics';
 import App from './App.vue';
+// The first screen comes in the app's own chunk: its route's import then needs no request.
+import '../accounts/LoginPage.vue';
 
 // 1. configuration and API client are module constants (./config, ./api)
 void AppConfig;
@@ -42,5 +44,6 @@ if (Settings.fontUrl) {
   document.head.appendChild(link);
 }
 
-// 7. the root
-app.mount('#app');
+// 7. the root, in a task of its own: the start is a few shorter tasks rather
+// than one long one that holds up the first taps
+setTimeout(() => app.mount('#app'));

@@ -67,6 +67,13 @@ const SubmitScorePage = () => import('../matchday/SubmitScorePage.vue');
 const PendingStatsPage = () => import('../matchday/PendingStatsPage.vue');
 const StatsHistoryPage = () => import('../matchday/StatsHistoryPage.vue');
 const DashboardPage = () => import('../matchday/DashboardPage.vue');
+const LivestreamsPage = () => import('../matchday/LivestreamsPage.vue');
+const MyFixturesPage = () => import('../matchday/MyFixturesPage.vue');
+const SubmitSquadPage = () => import('../matchday/SubmitSquadPage.vue');
+const FixtureListPage = () => import('../matchday/FixtureListPage.vue');
+const FixturePage = () => import('../matchday/FixturePage.vue');
+const FixtureFiltersPage = () => import('../matchday/FixtureFiltersPage.vue');
+const VideoPlayerPage = () => import('../matchday/VideoPlayerPage.vue');
 const FutSubmitScorePage = () => import('../fut/FutSubmitScorePage.vue');
 const FutProfilePage = () => import('../fut/FutProfilePage.vue');
 const FutPendingResultsPage = () => import('../fut/FutPendingResultsPage.vue');
@@ -109,7 +116,7 @@ export const table: Array<RouteRow | RouteGroup> = [
       { path: '/filters/platforms/', page: Soon /* PlatformFilterPage */, hideToolbar: true, cover: true },
       { path: '/filters/positions/', page: Soon /* PositionFilterPage */, hideToolbar: true, cover: true },
       { path: '/filters/leagues/', page: Soon /* LeagueFilterPage */, hideToolbar: true, cover: true },
-      { path: '/livestreams/', page: Soon /* LivestreamsPage */ },
+      { path: '/livestreams/', page: LivestreamsPage },
       { path: '/leaderboards/', page: Soon /* LeaderboardsPage */ },
       { path: '/leaderboards-filter/', page: Soon /* LeaderboardsFilterPage */, hideToolbar: true, cover: true },
       { path: '/leaderboards/:type', page: Soon /* LeaderboardTypePage */ },
@@ -146,19 +153,19 @@ export const table: Array<RouteRow | RouteGroup> = [
       { path: '/offer-contract/:playerId/', page: Soon /* OfferContractPage */ },
       { path: '/accept-contract/:id/', page: Soon /* AcceptContractPage */ },
       { path: '/contract-rejected/', page: Soon /* RejectedContractsPage */ },
-      { path: '/my-fixtures/', page: Soon /* MyFixturesPage */, ignoreCache: true },
+      { path: '/my-fixtures/', page: MyFixturesPage, ignoreCache: true },
       { path: '/raffles/', page: RafflesPage },
-      { path: '/submit-squad/:fixture_id/:team_id/', page: Soon /* SubmitSquadPage */, hideToolbar: true },
+      { path: '/submit-squad/:fixture_id/:team_id/', page: SubmitSquadPage, hideToolbar: true },
       { path: '/submit-stats/:fixture_id/:team_id/:player_id/:stat_id/', page: SubmitStatsPage, hideToolbar: true },
       { path: '/submit-stats2/:fixture_id/:team_id/:player_id/:stat_id/', page: SubmitPlayerStatsPage, hideToolbar: true, noHistory: true },
       { path: '/submit-score/:fixture_id/:team_id/:player_id/:stat_id/', page: SubmitScorePage, hideToolbar: true },
-      { path: '/fixtures/', page: Soon /* FixtureListPage */ },
+      { path: '/fixtures/', page: FixtureListPage },
       { path: '/stats/', page: PendingStatsPage },
       { path: '/stats-history/', page: StatsHistoryPage },
-      { path: '/fixture/:id/', page: Soon /* FixturePage */ },
+      { path: '/fixture/:id/', page: FixturePage },
       { path: '/more-stats/:id', page: MoreStatsPage },
-      { path: '/fixtures-filters/', page: Soon /* FixtureFiltersPage */, hideToolbar: true, cover: true },
-      { path: '/youtube/:id', page: Soon /* VideoPlayerPage */, hideToolbar: true },
+      { path: '/fixtures-filters/', page: FixtureFiltersPage, hideToolbar: true, cover: true },
+      { path: '/youtube/:id', page: VideoPlayerPage, hideToolbar: true },
     ],
   },
   {
@@ -231,10 +238,11 @@ export function kitRoutes(rows: Array<RouteRow | RouteGroup> = table): KitRoute[
     const route: KitRoute = {
       path: matchPattern(row.path),
       async({ resolve, reject }) {
-        // The page's chunk and the kit modules it names arrive before it is built.
+        // The page's chunk and the kit modules it names arrive before it is
+        // built, in a task of its own: not in the tap's, nor in the start's.
         row
           .page()
-          .then((module) => loadKitFor(module.default).then(() => resolve({ component: module.default })))
+          .then((module) => loadKitFor(module.default).then(() => setTimeout(() => resolve({ component: module.default }))))
           .catch(() => reject());
       },
       hideToolbar: row.hideToolbar === true,

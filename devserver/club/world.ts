@@ -5,6 +5,7 @@
 // hold whenever the double runs. Every builder is pure: seed (and today) in,
 // plain JSON records out.
 import { readdirSync, readFileSync } from 'node:fs';
+import { drawRange, type SeedRange } from './range';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -228,14 +229,27 @@ const ADDABLE = ['players', 'teams', 'leagues', 'fixtures', 'tournaments'] as co
 
 const isBaseFile = (name: string) => (CLUB_SEED_FILES as readonly string[]).includes(name);
 
-/** The base seed with the records of the further seed files appended, file by file. */
+/**
+ * The base seed with the records of the further seed files appended, file by
+ * file: their lists of the names above, and the ranges their `generated` list
+ * draws (./range).
+ */
 function withAdditions(seed: ClubSeed, additions: unknown[]): ClubSeed {
   let out = seed;
+  const append = (name: (typeof ADDABLE)[number], items: unknown) => {
+    if (Array.isArray(items) && items.length > 0) out = { ...out, [name]: [...out[name], ...items] };
+  };
   for (const addition of additions) {
     if (typeof addition !== 'object' || addition === null) continue;
-    for (const name of ADDABLE) {
-      const items = (addition as Record<string, unknown>)[name];
-      if (Array.isArray(items) && items.length > 0) out = { ...out, [name]: [...out[name], ...items] };
+    const parts = addition as Record<string, unknown>;
+    for (const name of ADDABLE) append(name, parts[name]);
+    for (const spec of Array.isArray(parts.generated) ? (parts.generated as SeedRange[]) : []) {
+      if (spec?.kind !== 'range') continue;
+      const drawn = drawRange(spec);
+      append('players', drawn.players);
+      append('teams', drawn.teams);
+      append('leagues', drawn.leagues);
+      append('fixtures', drawn.fixtures);
     }
   }
   return out;

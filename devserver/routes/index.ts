@@ -17,6 +17,7 @@ import levels from './levels';
 import tournaments from './tournaments';
 import reports from './reports';
 import dashboard from './dashboard';
+import fixtures from './fixtures';
 import fut from './fut';
 
 export const routeModules: RouteModule[] = [
@@ -35,5 +36,6 @@ export const routeModules: RouteModule[] = [
   reports,
   levels,
   dashboard,
+  fixtures,
   fut,
 ];

@@ -17,6 +17,10 @@ export const AssetsMixin = defineComponent({
     assetsLink(path: string | null | undefined): string {
       return AppConfig.domain + (path ?? '');
     },
+    /** A server picture, or the default picture when the record names none. */
+    pictureOf(path: unknown): string {
+      return typeof path === 'string' && path !== '' ? this.assetsLink(path) : defaultPicture;
+    },
     replaceByDefault(event: Event): void {
       const img = target(event);
       if (img && !img.src.endsWith(defaultPicture)) img.src = defaultPicture;

@@ -1,5 +1,4 @@
 import { defineComponent } from 'vue';
-import { getTimezone } from 'countries-and-timezones';
 import { AppConfig } from '../config';
 import { ApiService, pathPart, readCoded, request } from '../api';
 import { useAppState } from '../store';
@@ -51,8 +50,8 @@ export function geocodeAddress(latitude: number, longitude: number): string {
   return `${base}${joiner}latitude=${encodeURIComponent(String(latitude))}&longitude=${encodeURIComponent(String(longitude))}`;
 }
 
-/** The principal country of the device's time zone, from the published zone table. */
-export function timezoneCountry(): string | null {
+/** The principal country of the device's time zone, from the published zone table (downloaded on first use). */
+export async function timezoneCountry(): Promise<string | null> {
   let zone: string | undefined;
   try {
     zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
@@ -60,6 +59,7 @@ export function timezoneCountry(): string | null {
     return null;
   }
   if (!zone) return null;
+  const { getTimezone } = await import('countries-and-timezones');
   const first = getTimezone(zone)?.countries[0];
   return isCountryCode(first) ? first : null;
 }
@@ -95,7 +95,7 @@ export const LocationMixin = defineComponent({
         })
         .then(
           (lookup) => this.permissionCountryService({ country: lookup.countryCode, subdivision: lookup.principalSubdivisionCode }),
-          () => this.permissionCountryService({ country: this.getLocationByTimezone() }),
+          () => this.getLocationByTimezone().then((country) => this.permissionCountryService({ country })),
         );
     },
 
@@ -116,7 +116,7 @@ export const LocationMixin = defineComponent({
       );
     },
 
-    getLocationByTimezone(): string | null {
+    getLocationByTimezone(): Promise<string | null> {
       return timezoneCountry();
     },
   },

@@ -8,4 +8,5 @@ export { default as NotificationIcon } from './NotificationIcon.vue';
 export { default as FormInput } from './FormInput.vue';
 export { default as FormCheckbox } from './FormCheckbox.vue';
 export { default as MenuItem } from './MenuItem.vue';
+export { default as LongList } from './LongList.vue';
 export { openDialog, closeDialog, dialogIn } from './dialogs';

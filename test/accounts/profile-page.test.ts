@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 
-vi.mock('framework7-vue', () => ({ f7: { input: { validateInputs: () => true } } }));
+vi.mock('framework7-vue', () => ({ f7: { input: { validateInputs: () => true } }, f7Progressbar: {} }));
 
 const get = vi.fn();
 const post = vi.fn();

@@ -21,6 +21,12 @@ const dialog = (page: Page, name: string) => page.locator(`.dialog.${name}.modal
 const row = (page: Page, text: string) => current(page).locator('.stats-row').filter({ hasText: text });
 const badge = (page: Page) => page.locator('.my-toolbar [data-tab="stats"] .badge');
 
+/** The count on the Stats tab once it has arrived. */
+async function badgeCount(page: Page): Promise<number> {
+  await expect(badge(page)).toHaveText(/^\d+$/);
+  return Number(await badge(page).textContent());
+}
+
 async function closeAlert(page: Page, text: string, title: string) {
   await expect(alert(page).locator('.dialog-text')).toHaveText(text);
   await expect(alert(page).locator('.dialog-title')).toHaveText(title);
@@ -36,7 +42,8 @@ async function fillScore(page: Page, home: string, away: string, names = ['home_
 test.describe('pending stats and the stats report', () => {
   test('from the pending list through step 1 (one picture, then two) and step 2 to "Stats submitted" and back', async ({ page, dev }) => {
     await open(page, MANAGER, '/fifa/stats/');
-    await expect(badge(page)).toHaveText('3');
+    const owed = await badgeCount(page);
+    expect(owed).toBeGreaterThan(0);
     await row(page, 'Costa Brava CF').getByRole('link', { name: 'Submit stats' }).click();
     await expect.poll(() => routeOf(page)).toBe('/fifa/submit-stats/554/1/1/55406/');
     await expect(page.locator('.my-toolbar')).toHaveCount(0);
@@ -75,7 +82,7 @@ test.describe('pending stats and the stats report', () => {
     await expect.poll(() => routeOf(page)).toBe('/fifa/stats/');
     await expect(row(page, 'Redvale Town')).toBeVisible();
     await expect(row(page, 'Costa Brava CF')).toHaveCount(0);
-    await expect(badge(page)).toHaveText('2');
+    await expect(badge(page)).toHaveText(String(owed - 1));
     await expect(dialog(page, 'stats-submitted')).toHaveCount(0);
   });
 
@@ -168,12 +175,13 @@ test.describe('pending stats and the stats report', () => {
 
   test('"Sort By", "Show hidden" and "hide" on the pending page', async ({ page, dev }) => {
     await open(page, MANAGER, '/fifa/stats/');
-    const first = current(page).locator('.stats-row').first();
-    await expect(first).toContainText('Costa Brava CF');
-    const toggle = first.locator('.stats-row-toggle');
+    // latest first: today's league fixture against Altstadt Kickers
+    await expect(current(page).locator('.stats-row').first()).toContainText('Altstadt Kickers');
+    const costaBrava = row(page, 'Costa Brava CF');
+    const toggle = costaBrava.locator('.stats-row-toggle');
     await expect(toggle).toHaveText(/[^n]hide$/);
     await toggle.click();
-    await expect(first).toHaveClass(/is-hidden/);
+    await expect(costaBrava).toHaveClass(/is-hidden/);
     await expect(toggle).toHaveText(/unhide$/);
     await expect.poll(() => dev.requested('fixtures/hide/55406.json').length).toBe(1);
 
@@ -205,6 +213,6 @@ test.describe('pending stats and the stats report', () => {
     await content.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(500);
     expect(dev.requested('fixtures/stats-history.json').map((r) => r.query.page)).toEqual(['1', '2', '3', '4']);
-    await expect(current(page).locator('.stats-row')).toHaveCount(22);
+    await expect(current(page).locator('.stats-row')).toHaveCount(23);
   });
 });

@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { accounts, routeOf } from './helpers';
-import { current, openSignedIn as open } from './signedIn';
+import { current, openSignedIn as open, reopen } from './signedIn';
 
 const openSignedIn = (page: Page, path: string) => open(page, accounts.manager.email, path);
 const item = (page: Page, title: string) => current(page).locator('.notification-item', { hasText: title });
@@ -80,5 +80,36 @@ test.describe('notifications page', () => {
       await expect(item(page, 'New raffle')).toBeVisible();
       await expect(current(page).locator('.notification-item')).toHaveCount(5);
     });
+  });
+});
+
+// Rows far off the screen hold an estimated height until drawn, so a long
+// jump may land short of its row: scroll again, as a user would.
+async function scrollTo(row: Locator): Promise<void> {
+  await expect(async () => {
+    await row.scrollIntoViewIfNeeded();
+    await expect(row).toBeInViewport({ timeout: 500 });
+  }).toPass();
+}
+
+test.describe('a thousand notifications', () => {
+  test('the first and the last row are reached by scrolling, and a tap on the last marks it read', async ({ page, dev }) => {
+    await open(page, 'inbox@korvanta.test', '/notifications/');
+    const rows = current(page).locator('.notification-item');
+    await expect(rows.first()).toContainText('New contract offer');
+    await expect(rows).toHaveCount(1000);
+
+    const last = rows.last();
+    await scrollTo(last);
+    await expect(last).toHaveClass(/is-unread/);
+    await expect(last.locator('.notification-image')).toHaveAttribute('loading', 'lazy');
+    await last.click();
+    await expect.poll(() => dev.requested('notifications/mark-as-read/2000.json').length).toBe(1);
+
+    await reopen(page, '/notifications/');
+    await expect(rows).toHaveCount(1000);
+    await scrollTo(rows.last());
+    await expect(rows.last()).toHaveClass(/is-read/);
+    await scrollTo(rows.first());
   });
 });

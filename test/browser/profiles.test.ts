@@ -131,7 +131,8 @@ test.describe('profiles', () => {
     await current(page).getByRole('button', { name: 'Send contract' }).click();
     const offer = page.locator('.offer-contract-dialog.modal-in');
     await expect(offer.locator('.dialog-title')).toHaveText('Offer Contract to Connor Briggs?');
-    await expect(offer.locator('select[name="team_id"] option')).toHaveText(['', 'Northbridge Rovers']);
+    // the clubs he manages; Lakeside Lions, where he is an assistant, is not offered
+    await expect(offer.locator('select[name="team_id"] option')).toHaveText(['', 'Northbridge Rovers', 'Southport Albion']);
     await offer.getByLabel('Select a team *').selectOption('1');
     dev.override({ method: 'POST', path: 'teams/add-contract.json', body: { status: false, errors: 'The transfer window is closed.' }, times: 1 });
     await offer.getByRole('button', { name: 'Submit contract' }).click();

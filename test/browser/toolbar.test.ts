@@ -38,7 +38,8 @@ test.describe('bottom toolbar', () => {
     await openRestored(page, '/more/', MANAGER, 1, { id: 1, name: 'Northgate Rovers' });
     await expect(labels(page)).toHaveText(['Fixtures', 'Stats', 'Leaderboard', 'Tournaments', 'More']);
     await expect(page.locator('.my-toolbar .tab-link-active')).toHaveAttribute('href', '/more/');
-    await expect(page.locator('.my-toolbar [data-tab="stats"] .badge')).toHaveText('3');
+    // the reports the manager owes over his three clubs
+    await expect(page.locator('.my-toolbar [data-tab="stats"] .badge')).toHaveText('6');
     const asked = dev.requested('fixtures/stats-count.json');
     expect(asked).toHaveLength(1);
     expect(asked[0].query.token).toBe(MANAGER.token);
@@ -70,7 +71,7 @@ test.describe('bottom toolbar', () => {
 
   test('a new toolbar after a route without it asks for a fresh count', async ({ page, dev }) => {
     await openRestored(page, '/more/', MANAGER, 1, { id: 1, name: 'Northgate Rovers' });
-    await expect(page.locator('.my-toolbar [data-tab="stats"] .badge')).toHaveText('3');
+    await expect(page.locator('.my-toolbar [data-tab="stats"] .badge')).toHaveText('6');
     await page.getByRole('button', { name: 'Switch Games' }).click();
     await expect(page).toHaveURL(/#!\/switch-game\/$/);
     await expect(page.locator('.my-toolbar')).toHaveCount(0);

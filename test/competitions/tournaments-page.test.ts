@@ -7,6 +7,8 @@ const toast = vi.fn();
 vi.mock('framework7-vue', () => ({
   f7: { toast: { create: (params: unknown) => { toast(params); return { open: vi.fn() }; } } },
   f7Popover: defineComponent({ setup: (_p, { slots }) => () => h('div', slots.default?.()) }),
+  f7Tabs: defineComponent({ setup: (_p, { slots }) => () => h('div', slots.default?.()) }),
+  f7Tab: defineComponent({ setup: (_p, { slots }) => () => h('div', slots.default?.()) }),
 }));
 
 const updates = vi.fn();

@@ -171,3 +171,28 @@ describe('files', () => {
     if (type) expect(res.headers['content-type']).toBe(type);
   });
 });
+
+describe('compressed serving and the long inbox', () => {
+  it('sends the app\'s files compressed to a client that accepts it, and plain to one that does not', async () => {
+    writeFileSync(join(distDir, 'big.js'), `export const rows = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => ({ id: i, title: 'Fixtures published' })))};`);
+    for (const [accept, encoding] of [['br, gzip', 'br'], ['gzip', 'gzip'], ['', undefined]] as const) {
+      const res = await app.inject({ method: 'GET', url: '/big.js', headers: accept ? { 'accept-encoding': accept } : {} });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-encoding']).toBe(encoding);
+    }
+  });
+
+  it('holds a thousand notifications for the inbox account, newest first, the oldest unread and marked read like any other', async () => {
+    const token = '?token=tok-inb-6a1f3e8c2d9b4705';
+    const list = (await app.inject({ method: 'GET', url: `/apiv2/notifications/index.json${token}` })).json() as Array<{ id: number; created: string; readed: boolean }>;
+    expect(list).toHaveLength(1000);
+    expect(Date.parse(list[0].created)).toBeGreaterThan(Date.parse(list[999].created));
+    expect(list[999]).toMatchObject({ id: 2000, readed: false });
+    await app.inject({ method: 'GET', url: `/apiv2/notifications/mark-as-read/2000.json${token}` });
+    const again = (await app.inject({ method: 'GET', url: `/apiv2/notifications/index.json${token}` })).json() as typeof list;
+    expect(again[999].readed).toBe(true);
+    // the other accounts keep their own seeded notices
+    const manager = (await app.inject({ method: 'GET', url: '/apiv2/notifications/index.json?token=tok-mgr-8f3a9c21e4b84d07' })).json() as unknown[];
+    expect(manager).toHaveLength(5);
+  });
+});

@@ -34,6 +34,7 @@ const list = (path: string, query: string, token = MANAGER): Promise<Row[]> => g
 const fixtureOf = (entry: Row): Row => entry.season_schedule ?? entry.tournament_schedule;
 const ids = (rows: Row[]) => rows.map((entry) => fixtureOf(entry).id);
 const count = async (token = MANAGER) => (await get('fixtures/stats-count.json', token)).data;
+const entryOf = (rows: Row[], id: number): Row => rows.find((entry) => fixtureOf(entry).id === id)!;
 
 function stepOne(statId: number, fixtureId: number, extra: Array<[string, string | FilePart]> = [], token = MANAGER, playerId = 1) {
   return post(app, `/apiv2/fixtures/submit-stats/${statId}.json?token=${token}`, [
@@ -90,30 +91,31 @@ describe('the report cases of the seed', () => {
 describe('pending stats and history lists', () => {
   it('pending: the team\'s owed fixtures latest first, hidden ones on request, ASC reversed', async () => {
     const rows = await list('stats', 'page=1&team_id=1&sortBy=DESC&showHidden=0');
-    // 513 is live without a sheet of his; 583 is played but not open for reports
-    expect(ids(rows)).toEqual([513, 554, 713, 581, 583]);
-    expect(rows[2]).toMatchObject({ tournament_id: 301, tournament_schedule: { my_stat: { id: 9001, submitted: false } } });
-    expect(rows[2].tournament_schedule.season).toBeUndefined();
-    expect(fixtureOf(rows[3]).my_stat).toMatchObject({ id: 58101, no_played: true, is_manager: true, submitted: false });
-    expect(fixtureOf(rows[4])).toMatchObject({ possible_to_submit_stats: false, my_stat: { submitted: false } });
-    expect(rows[0].season_schedule.my_stat).toBeNull();
+    // 513 is live without a sheet of his; today's 3001 (10:00, league) and 3901
+    // (09:00, tournament) come before yesterday's; 583 is played but not open for reports
+    expect(ids(rows)).toEqual([513, 3001, 3901, 554, 713, 581, 583]);
+    expect(entryOf(rows, 713)).toMatchObject({ tournament_id: 301, tournament_schedule: { my_stat: { id: 9001, submitted: false } } });
+    expect(entryOf(rows, 713).tournament_schedule.season).toBeUndefined();
+    expect(fixtureOf(entryOf(rows, 581)).my_stat).toMatchObject({ id: 58101, no_played: true, is_manager: true, submitted: false });
+    expect(fixtureOf(entryOf(rows, 583))).toMatchObject({ possible_to_submit_stats: false, my_stat: { submitted: false } });
+    expect(entryOf(rows, 513).season_schedule.my_stat).toBeNull();
 
     expect(ids(await list('stats', 'page=1&team_id=1&sortBy=DESC&showHidden=1'))).toContain(582);
-    expect(ids(await list('stats', 'page=1&team_id=1&sortBy=ASC&showHidden=0'))).toEqual([583, 581, 713, 554, 513]);
+    expect(ids(await list('stats', 'page=1&team_id=1&sortBy=ASC&showHidden=0'))).toEqual([583, 581, 713, 554, 3901, 3001, 513]);
     expect(await list('stats', 'page=2&team_id=1&sortBy=DESC&showHidden=0')).toEqual([]);
   });
 
   it('history: three pages of league fixtures, then an empty page, with reported and open rows', async () => {
     const pages = [];
     for (let page = 1; page <= 4; page += 1) pages.push(await list('stats-history', `page=${page}&team_id=1&sortBy=DESC&showHidden=0`));
-    expect(pages.map((p) => p.length)).toEqual([10, 10, 2, 0]);
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 3, 0]);
     const all = pages.flat().map(fixtureOf);
-    expect(new Set(all.map((f) => f.id)).size).toBe(22);
+    expect(new Set(all.map((f) => f.id)).size).toBe(23);
     expect(all.map((f) => f.id)).not.toContain(582);
     expect(pages.flat().every((entry) => entry.tournament_id === null)).toBe(true);
     const open = all.filter((f) => f.possible_to_submit_stats && f.my_stat?.submitted === false).map((f) => f.id);
     const reported = all.filter((f) => f.possible_to_submit_stats && f.my_stat?.submitted === true).map((f) => f.id);
-    expect(open).toEqual(expect.arrayContaining([554, 581]));
+    expect(open).toEqual(expect.arrayContaining([3001, 554, 581]));
     expect(reported).toContain(510);
   });
 
@@ -130,13 +132,15 @@ describe('pending stats and history lists', () => {
   });
 
   it('hide and unhide flip the caller\'s own sheet; the lists and the count follow', async () => {
-    expect(await count()).toBe(3);
+    // Over his three clubs: 554, 581 and 713 of the report cases, today's 3001
+    // and 3901 of club 1 and today's 3004 of club 201 (583 is not open yet).
+    expect(await count()).toBe(6);
     expect((await get('fixtures/hide/55406.json')).status).toBe(true);
     expect(ids(await list('stats', 'page=1&team_id=1&sortBy=DESC&showHidden=0'))).not.toContain(554);
-    expect(await count()).toBe(2);
+    expect(await count()).toBe(5);
     expect((await get('fixtures/unhide/55406.json')).status).toBe(true);
     expect((await get('fixtures/hidet/9001.json')).status).toBe(true);
-    expect(ids(await list('stats', 'page=1&team_id=1&sortBy=DESC&showHidden=0'))).toEqual([513, 554, 581, 583]);
+    expect(ids(await list('stats', 'page=1&team_id=1&sortBy=DESC&showHidden=0'))).toEqual([513, 3001, 3901, 554, 581, 583]);
     expect(await get('fixtures/hide/55407.json')).toMatchObject({ status: false, errors: REFUSALS.foreign });
     expect(await get('fixtures/hidet/55406.json')).toMatchObject({ status: false, errors: REFUSALS.unknown });
   });
@@ -144,6 +148,7 @@ describe('pending stats and history lists', () => {
 
 describe('stats report posts', () => {
   it('step 1 then step 2: each marks the sheet in turn, keeps its pictures and serves them', async () => {
+    const owed = await count();
     const one = await stepOne(55406, 554, [['man_of_match', '61'], ['match_image', png(20)], ['match_image_2', png(30, 'two.jpg')]]);
     expect(one.json()).toMatchObject({ status: true });
     expect(ids(await list('stats', 'page=1&team_id=1&sortBy=DESC&showHidden=0'))).toContain(554);
@@ -151,7 +156,7 @@ describe('stats report posts', () => {
     const two = await stepTwo(55406, 554, [...STATS_FIELDS, ['player_image', png(40, 'me.png')]]);
     expect(two.json()).toMatchObject({ status: true, data: { submitted: true } });
     expect(ids(await list('stats', 'page=1&team_id=1&sortBy=DESC&showHidden=0'))).not.toContain(554);
-    expect(await count()).toBe(2);
+    expect(await count()).toBe(owed - 1);
 
     const posted = devControlOf(app).ctx.requests.filter((r) => r.path === 'fixtures/submit-stats/55406.json');
     expect(posted[0].files.map((f) => [f.field, f.filename, f.mimetype, f.size])).toEqual([
@@ -164,8 +169,9 @@ describe('stats report posts', () => {
   });
 
   it('a leader who did not play ends at step 1; "I didn’t play" needs no picture', async () => {
+    const owed = await count();
     expect((await stepOne(58101, 581, [['match_image', png()], ['match_image_2', png()]])).json().status).toBe(true);
-    expect(await count()).toBe(2);
+    expect(await count()).toBe(owed - 1);
     const res = await stepTwo(51003, 510, [['no_played', 'true']], PLAYER, 3);
     expect(res.json()).toMatchObject({ status: true, data: { submitted: true, no_played: true } });
   });
@@ -184,11 +190,12 @@ describe('stats report posts', () => {
     ['step 2 without a picture', () => stepTwo(51003, 510, STATS_FIELDS, PLAYER, 3), REFUSALS.statsPicture],
     ['step 2 with a rate over 100', () => stepTwo(51003, 510, [...STATS_FIELDS, ['dribble_rate', '101'], ['player_image', png()]], PLAYER, 3), REFUSALS.statsValues],
   ])('%s is refused and keeps nothing', async (_name, send, errors) => {
+    const owed = await count();
     const res = await send();
     expect(res.json()).toEqual({ status: false, data: errors, errors });
     const rec = devControlOf(app).ctx.requests.at(-1)!;
     for (const file of rec.files) expect((await app.inject({ method: 'GET', url: `/${file.path}` })).statusCode).toBe(404);
-    expect(await count()).toBe(3);
+    expect(await count()).toBe(owed);
   });
 
   it('a part over the 20 MB upload limit gets HTTP 413', async () => {
