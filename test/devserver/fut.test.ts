@@ -73,7 +73,7 @@ describe('the tournament mode in the double', () => {
     const pending = await get(`fut-tournaments/stats.json?${query(1)}`);
     expect(fixtureIds(pending)).toEqual([12211, 12108, 12230, 12207, 12205]);
     expect(pending.find((e) => e.fut_tournament_schedule.id === 12230)).not.toHaveProperty('fut_tournament_id');
-    expect(pending.find((e) => e.fut_tournament_schedule.id === 12211).fut_tournament_schedule.fut_my_stat).toBeNull();
+    expect(pending.find((e) => e.fut_tournament_schedule.id === 12211)?.fut_tournament_schedule.fut_my_stat).toBeNull();
     expect(fixtureIds(await get('fut-tournaments/stats.json?page=1&sortBy=ASC&showHidden=1'))).toEqual([12205, 12207, 12209, 12230, 12108, 12211]);
     expect(await get(`fut-tournaments/stats.json?${query(2)}`)).toEqual([]);
     expect(await get(`fut-tournaments/stats.json?${query(1)}`, MANAGER)).toEqual([]);
