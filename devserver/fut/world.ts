@@ -14,42 +14,22 @@ import {
   goals,
   type ClubWorld,
   type Json,
-  type SeedDraw,
   type SeedPlayer,
   type SeedSheet,
-  type SeedSlot,
   type SeedTeam,
   type SeedTournament,
   type SeedTournamentFixture,
-  type SheetState,
-  type TournamentStatus,
 } from '../club/world';
 
 // ---- seed shapes -------------------------------------------------------------------
 
-export interface FutSeedSheet {
-  id: number;
-  player_id: number;
-  state: SheetState;
-  hide?: boolean;
-  /** what the double was sent for this sheet, one entry per accepted report */
-  reports?: Json[];
-}
+/** A player's score sheet: a club sheet without the club. */
+export type FutSeedSheet = Omit<SeedSheet, 'team_id'>;
 
-export interface FutSeedFixture {
-  id: number;
-  day_offset: number;
-  time: string;
-  round?: number;
-  mode?: string;
-  group_id?: number;
+/** A fixture of players: a club tournament fixture with players for clubs. */
+export interface FutSeedFixture extends Omit<SeedTournamentFixture, 'home_team_id' | 'away_team_id' | 'score_sheets'> {
   home_player_id: number | null;
   away_player_id: number | null;
-  home_bye?: boolean;
-  away_bye?: boolean;
-  home_result?: number;
-  away_result?: number;
-  approved: boolean;
   score_sheets?: FutSeedSheet[];
   /** its result-list entries come without `fut_tournament_id` (the server sends some so) */
   detached?: boolean;
@@ -67,27 +47,14 @@ export interface FutSeedLeague {
   every_days: number;
 }
 
-export interface FutSeedTournament {
-  id: number;
-  name: string;
-  status: TournamentStatus;
-  crossplay: boolean;
-  platform_id: number | null;
-  continent_id?: number;
-  day_offset: number;
-  time: string;
-  format: string;
-  mode: string;
+/** A tournament of players: a club tournament with players for clubs (a drawn knock-out names them in `entrant_ids`). */
+export interface FutSeedTournament
+  extends Omit<SeedTournament, 'team_ids' | 'groups' | 'fixtures' | 'win_team_id' | 'runner_up_team_id'> {
   player_ids: number[];
-  rounds_names: Record<string, string>;
   groups: Array<{ id: number; name: string; player_ids: number[] }>;
   fixtures: FutSeedFixture[];
-  bracket_decided: boolean;
-  bracket: Array<{ round: number; slots: SeedSlot[] }>;
   win_player_id?: number;
   runner_up_player_id?: number;
-  /** a knock-out drawn by the double among these players (`entrant_ids`) */
-  generated?: SeedDraw;
   league?: FutSeedLeague;
 }
 
@@ -123,6 +90,11 @@ export function drawLeague(t: FutSeedTournament, league: FutSeedLeague): FutSeed
   const ids = group?.player_ids ?? t.player_ids;
   const fixtures: FutSeedFixture[] = [];
   const points = new Map(ids.map((id) => [id, 0]));
+  // both players' sheets of the n-th fixture, reported and approved
+  const sheets = (n: number, home: number, away: number): FutSeedSheet[] => [
+    { id: league.first_sheet_id + 2 * n, player_id: home, state: 'approved' },
+    { id: league.first_sheet_id + 2 * n + 1, player_id: away, state: 'approved' },
+  ];
   let day = t.day_offset;
   let n = 0;
   for (let meeting = 0; meeting < league.meetings; meeting += 1) {
@@ -143,10 +115,7 @@ export function drawLeague(t: FutSeedTournament, league: FutSeedLeague): FutSeed
           home_result: h,
           away_result: a,
           approved: true,
-          score_sheets: [
-            { id: league.first_sheet_id + 2 * n, player_id: home, state: 'approved' },
-            { id: league.first_sheet_id + 2 * n + 1, player_id: away, state: 'approved' },
-          ],
+          score_sheets: sheets(n, home, away),
         });
         n += 1;
       });
@@ -166,10 +135,7 @@ export function drawLeague(t: FutSeedTournament, league: FutSeedLeague): FutSeed
     home_result: h,
     away_result: a,
     approved: true,
-    score_sheets: [
-      { id: league.first_sheet_id + 2 * n, player_id: winner, state: 'approved' },
-      { id: league.first_sheet_id + 2 * n + 1, player_id: second, state: 'approved' },
-    ],
+    score_sheets: sheets(n, winner, second),
   });
   const drawn: FutSeedTournament = {
     ...t,

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { routeOf, savedState } from './helpers';
-import { current, openSignedIn } from './signedIn';
+import { current, openSignedIn, scrollThroughPages } from './signedIn';
 
 // The tournament mode's seed (devserver/seed/fut/tournaments.json) around the
 // tournament-mode player (Noah Brandt, id 5, no club): live 1201 (two-leg
@@ -158,14 +158,7 @@ test.describe('tournament mode: results', () => {
     const submitted = row(page, 'Ravi Mehta').first();
     await expect(submitted.locator('.stats-row-done')).toHaveText(/Result Submitted/);
     await expect(current(page).locator('.stats-row-done')).toHaveCount(1);
-    const content = current(page).locator('.page-content');
-    await expect.poll(async () => {
-      await content.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      return dev.requested('fut-tournaments/stats-history.json').length;
-    }, { intervals: [300], timeout: 15_000 }).toBe(4);
-    await page.waitForTimeout(500);
-    await content.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(500);
+    await scrollThroughPages(page, () => dev.requested('fut-tournaments/stats-history.json').length, 4);
     expect(dev.requested('fut-tournaments/stats-history.json').map((r) => [r.query.page, r.query.team_id])).toEqual([
       ['1', undefined],
       ['2', undefined],
