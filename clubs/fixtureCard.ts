@@ -43,7 +43,7 @@ export const fixturePath = (id: number) => `/fifa/fixture/${id}/`;
 export const tournamentPath = (id: number) => `/fifa/tournament/${id}/`;
 export const teamPath = (id: number) => `/fifa/team/${id}/`;
 export const leaguePath = (id: number) => `/fifa/league/${id}/`;
-export const tablePath = (leagueId: number, seasonId: number) =>
+export const tablePath = (leagueId: number | string, seasonId: number | string) =>
   `/fifa/table/?${serializeQuery({ league_id: leagueId, season_id: seasonId })}`;
 /** The line-up form of one side of a fixture. */
 export const squadPath = (fixtureId: number, teamId: number) => `/fifa/submit-squad/${fixtureId}/${teamId}/`;

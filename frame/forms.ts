@@ -9,6 +9,8 @@ export interface SubmitOptions {
   trans?: (text: string) => string;
   /** runs on every answer, accepted or not, before it is read */
   onAnswer?: () => void;
+  /** the title of the alert of a refused answer, "Error" by default */
+  refusedTitle?: string;
 }
 
 /**
@@ -30,7 +32,7 @@ export async function submitForm(
     options.onAnswer?.();
     const envelope = readEnvelope(answer.data);
     if (!envelope.status) {
-      void showAlert(orUnknownError(envelope.errors, say(UNKNOWN_ERROR)), 'Error');
+      void showAlert(orUnknownError(envelope.errors, say(UNKNOWN_ERROR)), options.refusedTitle ?? 'Error');
       return;
     }
     await onDone(envelope.data);

@@ -62,6 +62,34 @@ export function showConfirm(text: string, title: string): Promise<boolean> {
   });
 }
 
+export interface ChoiceOptions {
+  /** a material icon above the title */
+  icon?: string;
+  confirmText: string;
+  cancelText: string;
+}
+
+/** A confirmation with buttons of its own, one above the other; resolves true for the confirming one. */
+export function showChoice(title: string, options: ChoiceOptions): Promise<boolean> {
+  return new Promise((resolve) => {
+    afterModals(() => {
+      const icon = options.icon ? `<i class="material-icons dialog-choice-icon" aria-hidden="true">${escapeHtml(options.icon)}</i>` : '';
+      f7.dialog
+        .create({
+          title: `${icon}<span class="dialog-choice-title">${escapeHtml(title)}</span>`,
+          cssClass: 'dialog-choice',
+          verticalButtons: true,
+          destroyOnClose: true,
+          buttons: [
+            { text: escapeHtml(options.confirmText), strong: true, cssClass: 'dialog-choice-confirm', onClick: () => resolve(true) },
+            { text: escapeHtml(options.cancelText), cssClass: 'dialog-choice-cancel', onClick: () => resolve(false) },
+          ],
+        })
+        .open();
+    });
+  });
+}
+
 export function showNotification(title: string, text: string, onClick: () => void): void {
   const notification = f7.notification.create({
     title: escapeHtml(title),

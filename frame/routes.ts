@@ -53,6 +53,18 @@ const ChangePasswordPage = () => import('../accounts/settings/ChangePasswordPage
 const DeactivateAccountPage = () => import('../accounts/settings/DeactivateAccountPage.vue');
 const MarketingPreferencesPage = () => import('../accounts/settings/MarketingPreferencesPage.vue');
 const LanguagesPage = () => import('../accounts/settings/LanguagesPage.vue');
+const TeamPage = () => import('../clubs/TeamPage.vue');
+const TeamSquadPage = () => import('../clubs/TeamSquadPage.vue');
+const AssistantManagersPage = () => import('../clubs/AssistantManagersPage.vue');
+const MyContractsPage = () => import('../clubs/MyContractsPage.vue');
+const ContractPage = () => import('../clubs/ContractPage.vue');
+const RejectedContractsPage = () => import('../clubs/RejectedContractsPage.vue');
+const OfferContractPage = () => import('../clubs/OfferContractPage.vue');
+const AcceptContractPage = () => import('../clubs/AcceptContractPage.vue');
+const MyTeamsPage = () => import('../clubs/MyTeamsPage.vue');
+const CreateTeamPage = () => import('../clubs/CreateTeamPage.vue');
+const EditTeamPage = () => import('../clubs/EditTeamPage.vue');
+const EditTeamMatchTimesPage = () => import('../clubs/EditTeamMatchTimesPage.vue');
 const ProfilePage = () => import('../clubs/ProfilePage.vue');
 const ProfileTrophiesPage = () => import('../clubs/ProfileTrophiesPage.vue');
 const ProfileBadgesPage = () => import('../clubs/ProfileBadgesPage.vue');
@@ -103,7 +115,7 @@ export const table: Array<RouteRow | RouteGroup> = [
     group: '/share/',
     routes: [
       { path: '/p/:id', page: ProfilePage, beforeEnter: loginGuard },
-      { path: '/t/:id', page: Soon /* TeamPage */, beforeEnter: loginGuard },
+      { path: '/t/:id', page: TeamPage, beforeEnter: loginGuard },
       { path: '/l/:id', page: Soon /* LeaguePage */, beforeEnter: loginGuard },
     ],
   },
@@ -126,33 +138,33 @@ export const table: Array<RouteRow | RouteGroup> = [
       { path: '/register/', page: GameProfilePage, hideToolbar: true },
       { path: '/registered/', page: RegisteredPage, hideToolbar: true },
       { path: '/add-sub-account/', page: AddSubAccountPage, hideToolbar: true },
-      { path: '/my-teams/', page: Soon /* MyTeamsPage */ },
+      { path: '/my-teams/', page: MyTeamsPage },
       { path: '/table/', page: Soon /* LeagueTablePage */, hideToolbar: true },
       { path: '/table-filters/', page: Soon /* LeagueTableFiltersPage */, hideToolbar: true, cover: true },
-      { path: '/my-contracts/', page: Soon /* MyContractsPage */ },
+      { path: '/my-contracts/', page: MyContractsPage },
       { path: '/tournaments/', page: TournamentsPage },
       { path: '/tournaments-past/', page: PastTournamentsPage },
       { path: '/tournament/:id', page: TournamentPage, hideToolbar: true },
       { path: '/tournament-filter/', page: TournamentFilterPage },
       { path: '/league/:id', page: Soon /* LeaguePage */, hideToolbar: true },
       { path: '/league-fixtures/:id', page: Soon /* LeagueFixturesPage */, hideToolbar: true },
-      { path: '/create-team/', page: Soon /* CreateTeamPage */, hideToolbar: true },
-      { path: '/edit-team/:id', page: Soon /* EditTeamPage */, hideToolbar: true },
+      { path: '/create-team/', page: CreateTeamPage, hideToolbar: true },
+      { path: '/edit-team/:id', page: EditTeamPage, hideToolbar: true },
       { path: '/success/', page: SuccessPage, hideToolbar: true, cover: true, replace: true },
-      { path: '/team/:id', page: Soon /* TeamPage */ },
+      { path: '/team/:id', page: TeamPage },
       { path: '/team-fixtures/:id', page: Soon /* TeamFixturesPage */ },
-      { path: '/contract/:id', page: Soon /* ContractPage */ },
-      { path: '/team-squad/:id', page: Soon /* TeamSquadPage */ },
-      { path: '/team-assistants/:id', page: Soon /* AssistantManagersPage */ },
+      { path: '/contract/:id', page: ContractPage },
+      { path: '/team-squad/:id', page: TeamSquadPage },
+      { path: '/team-assistants/:id', page: AssistantManagersPage },
       { path: '/profile/:id/', page: ProfilePage, beforeLeave: levelAnimationLeaveGuard },
       { path: '/profile-trophies/:id', page: ProfileTrophiesPage },
       { path: '/profile-badges/:id', page: ProfileBadgesPage },
-      { path: '/team/edit/:id', page: Soon /* EditTeamMatchTimesPage */, hideToolbar: true },
+      { path: '/team/edit/:id', page: EditTeamMatchTimesPage, hideToolbar: true },
       { path: '/search/', page: Soon /* SearchPage */ },
       { path: '/search-filters/:mode/', page: Soon /* SearchFiltersPage */, hideToolbar: true, cover: true },
-      { path: '/offer-contract/:playerId/', page: Soon /* OfferContractPage */ },
-      { path: '/accept-contract/:id/', page: Soon /* AcceptContractPage */ },
-      { path: '/contract-rejected/', page: Soon /* RejectedContractsPage */ },
+      { path: '/offer-contract/:playerId/', page: OfferContractPage },
+      { path: '/accept-contract/:id/', page: AcceptContractPage },
+      { path: '/contract-rejected/', page: RejectedContractsPage },
       { path: '/my-fixtures/', page: MyFixturesPage, ignoreCache: true },
       { path: '/raffles/', page: RafflesPage },
       { path: '/submit-squad/:fixture_id/:team_id/', page: SubmitSquadPage, hideToolbar: true },

@@ -85,6 +85,8 @@ export interface SeedSeason {
   id: number;
   name: string;
   active: boolean;
+  /** the server has drawn no table for it yet: club views send the season without `table` */
+  no_table?: boolean;
   team_ids: number[];
   /** results before the seeded fixtures, added to the table */
   earlier_results: SeedEarlierResult[];
@@ -495,23 +497,23 @@ export function generateCup(
 
 // ---- reference pieces ------------------------------------------------------------
 
-function platformRecord(w: ClubWorld, id: number): Json {
+export function platformRecord(w: ClubWorld, id: number): Json {
   const p = w.seed.references.platforms.find((item) => item.id === id);
   return p ? { id: p.id, name: p.name, image: p.image ?? '' } : { id, name: '', image: '' };
 }
 
-function countryRecord(w: ClubWorld, id: number): Json {
+export function countryRecord(w: ClubWorld, id: number): Json {
   const c = w.seed.references.countries.find((item) => item.id === id);
   return c ? { id: c.id, name: c.name, image: c.image ?? '' } : { id, name: '', image: '' };
 }
 
-function continentOfCountry(w: ClubWorld, countryId: number): Json {
+export function continentOfCountry(w: ClubWorld, countryId: number): Json {
   const c = w.seed.references.countries.find((item) => item.id === countryId);
   const continent = w.seed.references.continents.find((item) => item.id === c?.continent_id);
   return continent ? { id: continent.id, name: continent.name } : { id: 0, name: '' };
 }
 
-function positionRecord(w: ClubWorld, id: number | null): Json | null {
+export function positionRecord(w: ClubWorld, id: number | null): Json | null {
   const p = w.seed.references.positions.find((item) => item.id === id);
   return p ? { id: p.id, name: p.name } : null;
 }
@@ -875,7 +877,12 @@ export function teamView(w: ClubWorld, id: number, viewerId: number | null): Jso
       name: league.name,
       seasons: league.seasons
         .filter((season) => season.team_ids.includes(team.id))
-        .map((season) => ({ id: season.id, name: season.name, active: season.active, table: seasonTable(w, season.id) })),
+        .map((season) => ({
+          id: season.id,
+          name: season.name,
+          active: season.active,
+          ...(season.no_table ? {} : { table: seasonTable(w, season.id) }),
+        })),
     })),
   };
 }
@@ -883,10 +890,13 @@ export function teamView(w: ClubWorld, id: number, viewerId: number | null): Jso
 /** A club as a player's team list carries it, with his membership. */
 export function teamOfPlayer(w: ClubWorld, team: SeedTeam, playerId: number): Json {
   const member = team.squad.find((m) => m.player_id === playerId);
+  const current = currentSeasonOf(w, team.id);
   return {
     ...teamSide(team),
     platform: platformRecord(w, team.platform_id),
+    continent: continentOfCountry(w, team.country_id),
     country: countryRecord(w, team.country_id),
+    league: current ? { id: current.league.id, name: current.league.name } : null,
     _joinData: {
       id: member?.contract_id ?? 0,
       apps: member?.apps ?? 0,

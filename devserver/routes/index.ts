@@ -18,6 +18,8 @@ import tournaments from './tournaments';
 import reports from './reports';
 import dashboard from './dashboard';
 import fixtures from './fixtures';
+import teams from './teams';
+import contracts from './contracts';
 import fut from './fut';
 
 export const routeModules: RouteModule[] = [
@@ -37,5 +39,7 @@ export const routeModules: RouteModule[] = [
   levels,
   dashboard,
   fixtures,
+  teams,
+  contracts,
   fut,
 ];

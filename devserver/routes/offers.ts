@@ -1,22 +1,14 @@
 // Contract offers sent from a player's card: a manager offers one of his clubs
-// to a player. Sent offers are kept under "contracts/sent" (not seeded; a reset
-// clears them), so a second offer of the same club to the same player is refused.
+// to a player. Offers are kept under "contracts/sent" (seeded ones first), so a
+// second open offer of the same club to the same player is refused.
 import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
 import { clubAccess } from '../club/access';
-
-type Row = Record<string, unknown>;
-
-const rows = (value: unknown): Row[] => (Array.isArray(value) ? (value as Row[]) : []);
-const whole = (value: string | undefined) => (value !== undefined && /^\d+$/.test(value) ? Number(value) : null);
+import { offerList, rows, whole } from '../club/contracts';
 
 export default function register(app: FastifyInstance, ctx: DevContext): void {
   const { world, viewer } = clubAccess(ctx);
-
-  function sent(): Row[] {
-    if (!Array.isArray(ctx.seed['contracts/sent'])) ctx.seed['contracts/sent'] = [];
-    return ctx.seed['contracts/sent'] as Row[];
-  }
+  const sent = () => offerList(ctx);
 
   function knownPlayer(id: number): boolean {
     if (world().players.has(id)) return true;
@@ -41,7 +33,7 @@ export default function register(app: FastifyInstance, ctx: DevContext): void {
     if (sent().some((o) => o.team_id === team.id && o.player_id === playerId && o.status === 'pending')) {
       return { status: false, data: null, errors: 'This player already has an offer from your club.' };
     }
-    const offer = { id: 5000 + sent().length + 1, team_id: team.id, player_id: playerId, status: 'pending', created: new Date().toISOString() };
+    const offer = { id: 5000 + sent().length + 1, team_id: team.id, player_id: playerId, status: 'pending' as const, created: new Date().toISOString() };
     sent().push(offer);
     return { status: true, data: { ...offer } };
   });

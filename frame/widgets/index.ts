@@ -4,6 +4,7 @@ export { default as MyLoader } from './MyLoader.vue';
 export { default as Dfl } from './Dfl.vue';
 export { default as ActionDialog } from './ActionDialog.vue';
 export { default as AvatarSelect } from './AvatarSelect.vue';
+export { default as PicturePicker } from './PicturePicker.vue';
 export { default as NotificationIcon } from './NotificationIcon.vue';
 export { default as FormInput } from './FormInput.vue';
 export { default as FormCheckbox } from './FormCheckbox.vue';

@@ -8,8 +8,7 @@ import { test, expect } from './fixtures';
 import { openSignedIn } from './signedIn';
 import { accounts } from './helpers';
 import { flatRows, type RouteRow } from '../../frame/routes';
-
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'];
+import { seriousViolations } from './axe';
 
 const rows = flatRows();
 const notFound = rows.find((row) => row.path === '(.*)') as RouteRow;
@@ -39,13 +38,6 @@ async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
   // page transitions, toasts and dialogs finish their animations
   await page.waitForTimeout(400);
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).withTags(TAGS).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ')}`);
 }
 
 test('the host page lets the user zoom', async ({ page }) => {

@@ -1,0 +1,45 @@
+import { defineComponent } from 'vue';
+import { readEnvelope, ApiService } from '../frame/api';
+import { showLoadFailure } from '../frame/notify';
+import { readTeam, type Team } from './records';
+import { loadUserClubs } from './contracts';
+
+/**
+ * The user's clubs and his clubs awaiting approval, for the My teams and My
+ * Contracts pages. Each load sets `loading` when it starts and clears it when
+ * it ends, however it ends; the first failure says so, once.
+ */
+export const ClubListsLoader = defineComponent({
+  data() {
+    return {
+      teams: [] as Team[],
+      awaitingTeams: [] as Team[],
+      loading: true,
+      failureShown: false,
+    };
+  },
+  methods: {
+    loadLists(requests: Array<Promise<void>>): void {
+      for (const request of requests) {
+        this.loading = true;
+        request
+          .catch(() => {
+            if (this.failureShown) return;
+            this.failureShown = true;
+            showLoadFailure((t) => this.$trans(t));
+          })
+          .finally(() => {
+            this.loading = false;
+          });
+      }
+    },
+    async loadTeams(): Promise<void> {
+      this.teams = await loadUserClubs();
+    },
+    async loadAwaiting(): Promise<void> {
+      const { data } = readEnvelope((await ApiService.get('teams/awaiting.json')).data);
+      if (!Array.isArray(data)) throw new Error('no clubs');
+      this.awaitingTeams = data.map(readTeam);
+    },
+  },
+});

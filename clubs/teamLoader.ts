@@ -1,0 +1,67 @@
+import { defineComponent } from 'vue';
+import { mapState } from 'pinia';
+import { ApiService, pathPart, payloadOf } from '../frame/api';
+import { isRecord } from '../frame/read';
+import { requestGate } from '../frame/latest';
+import { routeId } from '../frame/routeId';
+import { useAppState } from '../frame/store';
+import { showLoadFailure } from '../frame/notify';
+import { pageProps } from '../frame/page';
+import { readTeam, type Team } from './records';
+
+/**
+ * The club of the route's id, for the pages of one club: `loadTeam()` asks for
+ * it (only the newest answer applies), `teamArrived(team)` is the page's hook
+ * on each arrival. A first load that fails says so; a later one keeps the club
+ * on screen.
+ */
+export const TeamLoader = defineComponent({
+  props: pageProps,
+  data() {
+    return {
+      team: null as Team | null,
+      loading: true,
+      teamGate: requestGate(),
+    };
+  },
+  computed: {
+    ...mapState(useAppState, ['user']),
+    /** the club's manager (assistant managers are not) */
+    isManager(): boolean {
+      return this.team !== null && this.team.manager_id !== 0 && this.team.manager_id === this.user.id;
+    },
+    routeTeamId(): number | null {
+      return routeId(this.f7route?.params?.id);
+    },
+  },
+  methods: {
+    async loadTeam(): Promise<void> {
+      const id = this.routeTeamId;
+      const fresh = this.teamGate.begin();
+      const failed = () => {
+        if (fresh() && !this.team) showLoadFailure((t) => this.$trans(t));
+      };
+      if (id === null) {
+        this.loading = false;
+        failed();
+        return;
+      }
+      this.loading = true;
+      try {
+        const answer = await ApiService.get(`teams/view/${pathPart(id)}.json`);
+        const data = payloadOf(answer.data);
+        if (!isRecord(data)) throw new Error('no club');
+        if (!fresh()) return;
+        const team = readTeam(data);
+        this.team = team;
+        this.teamArrived(team);
+      } catch {
+        failed();
+      } finally {
+        if (fresh()) this.loading = false;
+      }
+    },
+    // eslint-disable-next-line @typescript-eslint/no-unused-vars -- a hook for the pages
+    teamArrived(team: Team): void {},
+  },
+});
