@@ -21,6 +21,7 @@ import fixtures from './fixtures';
 import teams from './teams';
 import contracts from './contracts';
 import fut from './fut';
+import search from './search';
 
 export const routeModules: RouteModule[] = [
   accounts,
@@ -42,4 +43,5 @@ export const routeModules: RouteModule[] = [
   teams,
   contracts,
   fut,
+  search,
 ];
