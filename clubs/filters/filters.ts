@@ -28,6 +28,18 @@ export function readPositionGroup(value: unknown): PositionGroup {
 export interface FilterRow {
   record: NamedRecord;
   pictures: string[];
+  /** the name as the search bar compares it */
+  folded: string;
+}
+
+/** A name for comparing: lower case, without accents ("Åland" is found by "aland"). */
+export function foldName(name: string): string {
+  return name.normalize('NFD').replace(/\p{M}/gu, '').toLocaleLowerCase('en');
+}
+
+/** The rows whose names hold the typed text (all of them for none). */
+export function rowMatches(row: FilterRow, query: string): boolean {
+  return query === '' || row.folded.includes(foldName(query.trim()));
 }
 
 /** Rows under a title; a plain list is one group without one. `positions` marks a group with its "All" row. */
@@ -56,7 +68,7 @@ type Reader = (value: unknown) => FilterRow;
 function rowsOf<T extends { id: number; name: string }>(read: (value: unknown) => T, pictures: (record: T) => string[]): Reader {
   return (value) => {
     const record = read(value);
-    return { record: record as unknown as NamedRecord, pictures: pictures(record).filter(Boolean) };
+    return { record: record as unknown as NamedRecord, pictures: pictures(record).filter(Boolean), folded: foldName(record.name) };
   };
 }
 
@@ -114,7 +126,7 @@ export const filterMembers: Record<FilterKind, FilterMember> = {
         key: String(group.id),
         title: group.name,
         positions: true,
-        rows: group.player_positions.map((p) => ({ record: p as unknown as NamedRecord, pictures: [] })),
+        rows: group.player_positions.map((p) => ({ record: p as unknown as NamedRecord, pictures: [], folded: foldName(p.name) })),
       }));
     },
   },

@@ -97,21 +97,22 @@ export function searchRoute(selection: FilterSet, mode: SearchMode): string {
 
 // ---- the answer ----------------------------------------------------------------------
 
-export interface ResultGroup<T> {
+export interface ResultGroup {
   title: string;
-  rows: readonly T[];
+  /** the records as received: a tab reads only those it draws (`readResultRow`) */
+  rows: readonly unknown[];
 }
 
 /** The `data` of the search answer: each list's groups in the server's order. */
 export interface SearchResult {
-  players: ReadonlyArray<ResultGroup<Player>>;
-  teams: ReadonlyArray<ResultGroup<Team>>;
-  leagues: ReadonlyArray<ResultGroup<League>>;
+  players: readonly ResultGroup[];
+  teams: readonly ResultGroup[];
+  leagues: readonly ResultGroup[];
 }
 
 // Results are shown, never edited: frozen, so the page does not watch every field of a long answer.
-function groupsOf<T>(value: unknown, read: (item: unknown) => T): ReadonlyArray<ResultGroup<T>> {
-  const groups = Object.entries(rec(value)).map(([title, rows]) => Object.freeze({ title, rows: Object.freeze(list(rows, read)) }));
+function groupsOf(value: unknown): readonly ResultGroup[] {
+  const groups = Object.entries(rec(value)).map(([title, rows]) => Object.freeze({ title, rows: Object.freeze(list(rows, (row) => row)) }));
   return Object.freeze(groups.filter((group) => group.rows.length > 0));
 }
 
@@ -119,5 +120,14 @@ function groupsOf<T>(value: unknown, read: (item: unknown) => T): ReadonlyArray<
 export function readSearchResult(body: unknown): SearchResult | null {
   const data = payloadOf(body);
   if (!isRecord(data)) return null;
-  return { players: groupsOf(data.players, readPlayer), teams: groupsOf(data.teams, readTeam), leagues: groupsOf(data.leagues, readLeague) };
+  return { players: groupsOf(data.players), teams: groupsOf(data.teams), leagues: groupsOf(data.leagues) };
+}
+
+export type ResultRecord = Player | Team | League;
+
+const READERS: Record<SearchMode, (value: unknown) => ResultRecord> = { players: readPlayer, teams: readTeam, leagues: readLeague };
+
+/** One record of a tab's result, read as the tab's kind. */
+export function readResultRow(mode: SearchMode, value: unknown): ResultRecord {
+  return READERS[mode](value);
 }

@@ -62,10 +62,11 @@ test.describe('search', () => {
     await page.screenshot({ path: 'test-results/search-leagues.png' });
 
     await submit(page, 'e');
+    await expect(rowNames(page).first()).toHaveText('Crossplay Champions League');
+    // an answer draws the shown tab's list only; another tab draws its own when shown
+    await expect(current(page).locator('.search-result-list')).toHaveCount(1);
     await current(page).locator('.tab-link-teams').click();
     await expect(rowNames(page).first()).toHaveText('Altstadt Kickers');
-    // only the shown tab's list is drawn
-    await expect(current(page).locator('.search-result-list')).toHaveCount(1);
     await current(page).locator('.tab-link-players').click();
     await expect(rowNames(page).first()).toHaveText('Aaron Pike');
     await shownTab(page).locator('.result-row a', { hasText: 'Aaron Pike' }).click();
@@ -84,6 +85,25 @@ test.describe('search', () => {
     await page.waitForTimeout(3000);
     expect(searches(dev).map((r) => r.query.search)).toEqual(['slow', 'Jordan']);
     await expect(rowNames(page)).toHaveText(['Jordan Hale']);
+  });
+
+  test('the long answer: the index lists its 26 groups, a letter brings its group under the bars, far rows draw when reached', async ({ page }) => {
+    await openSignedIn(page, MANAGER, searchUrl({ mode: 'players' }), stored({}));
+    await expect(current(page).locator('.tab-link-players')).toHaveClass(/tab-link-active/);
+    await submit(page, 'everyone');
+    await expect(current(page).locator('.list-index li')).toHaveCount(26);
+    await expect(rowNames(page).first()).toHaveText('Aaron Almeida');
+    await current(page).locator('.list-index li', { hasText: /^M$/ }).click();
+    const firstM = shownTab(page).locator('.list-group-title', { hasText: /^M$/ });
+    await expect(firstM).toBeInViewport();
+    const bars = await current(page).locator('.subnavbar').boundingBox();
+    const title = await firstM.boundingBox();
+    expect(Math.abs((title?.y ?? 0) - ((bars?.y ?? 0) + (bars?.height ?? 0)))).toBeLessThan(4);
+    await expect(shownTab(page).locator('.result-row', { hasText: 'Malik Almeida' })).toBeInViewport();
+
+    await current(page).locator('.page-content').evaluate((el) => { el.scrollTop = el.scrollHeight; });
+    await expect(shownTab(page).locator('.result-row', { hasText: /^Z/ }).last()).toBeInViewport();
+    await page.screenshot({ path: 'test-results/search-long-answer-end.png' });
   });
 
   test('mode=teams shows the Teams tab, and "Filter" leads to the teams hub', async ({ page }) => {

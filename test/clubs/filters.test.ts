@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { emptyFilters, type FilterSet, type NamedRecord } from '../../frame/store';
-import { clearedList, filterMembers, memberOfPath, pickedList, setAllPicked, setPicked } from '../../clubs/filters/filters';
+import { clearedList, filterMembers, memberOfPath, pickedList, rowMatches, setAllPicked, setPicked } from '../../clubs/filters/filters';
 
 const named = (...ids: number[]): NamedRecord[] => ids.map((id) => ({ id, name: `N${id}` }));
 const ids = (list: NamedRecord[]) => list.map((r) => r.id);
@@ -47,7 +47,7 @@ describe('reading the lists', () => {
 
   it('gives a position group its title and "All" row', () => {
     const groups = filterMembers.positions.read([{ id: 2, name: 'Defenders', player_positions: [{ id: 3, name: 'LB' }] }]);
-    expect(groups).toEqual([{ key: '2', title: 'Defenders', positions: true, rows: [{ record: { id: 3, name: 'LB' }, pictures: [] }] }]);
+    expect(groups).toEqual([{ key: '2', title: 'Defenders', positions: true, rows: [{ record: { id: 3, name: 'LB' }, pictures: [], folded: 'lb' }] }]);
   });
 
   it.each([
@@ -58,6 +58,20 @@ describe('reading the lists', () => {
     ['positions', {}],
   ] as const)('reads a %s answer of the wrong shape as no list', (kind, body) => {
     expect(filterMembers[kind].read(body)).toBeNull();
+  });
+});
+
+describe('the search bar', () => {
+  const [group] = filterMembers.countries.read({ A: [{ id: 1001, name: 'Åland Islands' }, { id: 1002, name: 'Albania' }] }) ?? [];
+  it.each([
+    ['', [1001, 1002]],
+    ['al', [1001, 1002]],
+    ['ÅLAND', [1001]],
+    ['aland ', [1001]],
+    ['bania', [1002]],
+    ['x', []],
+  ])('%j keeps %j', (query, wanted) => {
+    expect(group.rows.filter((row) => rowMatches(row, query)).map((row) => row.record.id)).toEqual(wanted);
   });
 });
 

@@ -5,6 +5,7 @@ import {
   encodeFilters,
   readFilterQuery,
   readMode,
+  readResultRow,
   readSearchResult,
   searchPath,
   searchRoute,
@@ -98,7 +99,7 @@ describe('modes', () => {
 });
 
 describe('the search answer', () => {
-  it('keeps the groups in the order received and reads each record', () => {
+  it('keeps the groups in the order received, drops empty ones, and reads each record as its tab\'s kind', () => {
     const result = readSearchResult({
       status: true,
       data: {
@@ -108,10 +109,10 @@ describe('the search answer', () => {
       },
     });
     expect(result?.players.map((g) => g.title)).toEqual(['Z', 'A']);
-    expect(result?.players[0].rows[0]).toMatchObject({ id: 3, name: 'Zed', country: { image: '' } });
-    expect(result?.players[1].rows[0].platform.image).toBe('p.png');
     expect(result?.teams).toEqual([]);
-    expect(result?.leagues[0].rows[0].crossplay).toBe(true);
+    expect(readResultRow('players', result?.players[0].rows[0])).toMatchObject({ id: 3, name: 'Zed', image: '', country: { image: '' } });
+    expect(readResultRow('players', result?.players[1].rows[0]).platform.image).toBe('p.png');
+    expect(readResultRow('leagues', result?.leagues[0].rows[0])).toMatchObject({ id: 13, crossplay: true });
   });
 
   it.each([[null], ['<html>'], [{ status: false, data: null }]])('reads %j as no result', (body) => {
