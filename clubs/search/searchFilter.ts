@@ -4,10 +4,10 @@
 // it here too.
 import { payloadOf } from '../../frame/api';
 import { serializeQuery } from '../../frame/query';
-import { intOrNull, isRecord, list, rec } from '../../frame/read';
+import { isRecord, list, rec } from '../../frame/read';
 import type { FilterSet } from '../../frame/store';
 import { readLeague, type League } from '../../competitions/leagueRecords';
-import { readPlayer, readTeam, type Player, type Team } from '../records';
+import { readIds, readPlayer, readTeam, type Player, type Team } from '../records';
 
 export const FILTER_LISTS = ['continent_id', 'country_id', 'platform_id', 'league_id', 'position_id'] as const;
 export type FilterList = (typeof FILTER_LISTS)[number];
@@ -27,10 +27,10 @@ const LIST_OF: Record<FilterList, keyof FilterSet> = {
   position_id: 'positions',
 };
 
-/** Integer ids of a list, in its order; anything else is left out. */
+/** Integer ids of a list of ids or of records, in its order; anything else is left out. */
 function idList(value: unknown): number[] {
-  const ids = list(value, (item) => intOrNull(isRecord(item) ? item.id : item));
-  return ids.filter((id): id is number => id !== null && id >= 0);
+  const items = Array.isArray(value) ? value.map((item: unknown) => (isRecord(item) ? item.id : item)) : [];
+  return readIds(items).filter((id) => id >= 0);
 }
 
 /** The shared selection as search fields: the ids of each non-empty list, `free_agent` 1 when set. Seasons are not searched by. */

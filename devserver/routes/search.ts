@@ -5,7 +5,7 @@
 // give the long answer (1,000 players in 26 groups) and the slow one.
 import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
-import { clubSeedFrom, clubWorld, loadClubSeed, localDay, type ClubSeed } from '../club/world';
+import { clubAccess } from '../club/access';
 import {
   grouped,
   idsOf,
@@ -25,9 +25,7 @@ import {
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 export default function register(app: FastifyInstance, ctx: DevContext): void {
-  const today = localDay();
-  let fromDisk: ClubSeed | null = null;
-  const world = () => clubWorld(clubSeedFrom(ctx.seed) ?? (fromDisk ??= loadClubSeed()), today);
+  const { world } = clubAccess(ctx);
   // Read per request: the seed is reset between tests.
   const seeded = <T>(name: string, empty: T): T => (ctx.seed[name] as T | undefined) ?? empty;
   const countries = () => seeded<LibraryCountry[]>('references/countries', []);

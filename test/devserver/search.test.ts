@@ -82,7 +82,8 @@ describe('search', () => {
     const long = await search('search=everyone');
     expect(Object.keys(long.players)).toHaveLength(26);
     expect(rows(long.players)).toHaveLength(1000);
-    expect(rows(long.teams).length).toBe(12);
+    // every seeded club and league too
+    expect(rows(long.teams)).toEqual(rows((await search('search=')).teams));
     expect(await search('search=zzz')).toEqual({ players: {}, teams: {}, leagues: {} });
   });
 });
