@@ -40,7 +40,8 @@ type Action = { submit: string } | { tab: string };
 async function paintAfter(page: Page, action: Action): Promise<number> {
   return page.evaluate(async ({ act, scope }) => {
     const root = document.querySelector(scope) as HTMLElement;
-    const painted = new Promise<number>((done) => {
+    const painted = new Promise<number>((done, fail) => {
+      setTimeout(() => fail(new Error('no result rows were painted within 15 s')), 15_000);
       new PerformanceObserver((list, observer) => {
         const entry = list.getEntries().find((e) => (e as PerformanceEntry & { identifier?: string }).identifier === 'result-row');
         if (entry) {

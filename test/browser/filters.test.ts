@@ -7,8 +7,8 @@ const MANAGER = 'manager@korvanta.test';
 const empty = { continents: [], countries: [], leagues: [], seasons: [], positions: [], platforms: [], freeAgent: false };
 const withFilters = (filters: Record<string, unknown>) => ({ filters: { ...empty, ...filters } });
 
-// Rows are found by their box's value: the text of rows far down the list is not laid out yet.
-const row = (page: Page, id: number) => current(page).locator(`.filter-row:has(input[value="${id}"])`);
+// Rows are found by their record id: the text of rows far down the list is not laid out yet.
+const row = (page: Page, id: number) => current(page).locator(`.filter-row[data-id="${id}"]`);
 const box = (page: Page, id: number) => row(page, id).locator('input');
 async function tick(page: Page, id: number): Promise<void> {
   await row(page, id).scrollIntoViewIfNeeded();
