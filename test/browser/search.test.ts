@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { routeOf, savedState } from './helpers';
+import { pageErrors, routeOf, savedState } from './helpers';
 import { current, openSignedIn, seededAccount } from './signedIn';
 
 const MANAGER = 'manager@korvanta.test';
@@ -20,12 +20,6 @@ const badge = (page: Page) => current(page).locator('.filter-count');
 const shownTab = (page: Page) => current(page).locator('.tab.tab-active');
 const rowNames = (page: Page) => shownTab(page).locator('.result-row .item-title');
 const spinner = (page: Page) => current(page).locator('.search-spinner');
-
-function watchPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
 
 test.describe('search', () => {
   test('a plain link: no badge and no search, even with a stored selection; the hint names the tab', async ({ page, dev }) => {
@@ -154,7 +148,7 @@ test.describe('search', () => {
   });
 
   test('outside input: a malformed filter, a token inside it and a crafted mode', async ({ page, dev }) => {
-    const errors = watchPageErrors(page);
+    const errors = pageErrors(page);
     await openSignedIn(page, MANAGER, searchUrl({ filter: '{"country_id":[44]', mode: 'teams' }), twoCountriesFreeAgent);
     await expect(current(page).locator('.tab-link-teams')).toHaveClass(/tab-link-active/);
     await page.waitForTimeout(300);
