@@ -37,16 +37,21 @@ export function foldName(name: string): string {
   return name.normalize('NFD').replace(/\p{M}/gu, '').toLocaleLowerCase('en');
 }
 
-/** The rows whose names hold the typed text (all of them for none). */
-export function rowMatches(row: FilterRow, query: string): boolean {
-  return query === '' || row.folded.includes(foldName(query.trim()));
+/** The typed text as names are compared with it. */
+export function foldQuery(query: string): string {
+  return foldName(query.trim());
+}
+
+/** A row whose name holds the folded text (every row for none). */
+export function rowMatches(row: FilterRow, folded: string): boolean {
+  return folded === '' || row.folded.includes(folded);
 }
 
 /** Rows under a title; a plain list is one group without one. `positions` marks a group with its "All" row. */
 export interface FilterGroup {
   key: string;
   title: string;
-  rows: FilterRow[];
+  rows: readonly FilterRow[];
   positions?: boolean;
 }
 

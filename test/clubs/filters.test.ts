@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { emptyFilters, type FilterSet, type NamedRecord } from '../../frame/store';
-import { clearedList, filterMembers, memberOfPath, pickedList, rowMatches, setAllPicked, setPicked } from '../../clubs/filters/filters';
+import { clearedList, filterMembers, foldQuery, memberOfPath, pickedList, rowMatches, setAllPicked, setPicked } from '../../clubs/filters/filters';
 
 const named = (...ids: number[]): NamedRecord[] => ids.map((id) => ({ id, name: `N${id}` }));
 const ids = (list: NamedRecord[]) => list.map((r) => r.id);
@@ -71,7 +71,7 @@ describe('the search bar', () => {
     ['bania', [1002]],
     ['x', []],
   ])('%j keeps %j', (query, wanted) => {
-    expect(group.rows.filter((row) => rowMatches(row, query)).map((row) => row.record.id)).toEqual(wanted);
+    expect(group.rows.filter((row) => rowMatches(row, foldQuery(query))).map((row) => row.record.id)).toEqual(wanted);
   });
 });
 
