@@ -118,18 +118,31 @@ async function typeCountries(page: Page): Promise<number[]> {
   }, { keys: COUNTRY_KEYS, scope: current });
 }
 
+/** The median of a few runs: the machine's other work moves single runs. */
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+const RUNS = 3;
+
 export default async function run(ctx: BenchContext): Promise<Figure[]> {
   const filters = { continents: [], countries: [], leagues: [], seasons: [], positions: [], platforms: [], freeAgent: false };
-  const { page } = await ctx.open('/fifa/search/?mode=players', { email: EMAIL, state: { filters } });
-  await ready(page, `${current} .tab-link-players.tab-link-active`);
-  const drawn = await paintAfter(page, { submit: LONG_KEYWORD });
-  const groups = await page.locator(`${current} .list-index li`).count();
-  if (groups < 26) throw new Error(`the index lists ${groups} groups, not 26`);
-  const scroll = await scrollFrames(ctx, page);
-  // A tab draws its list when first shown after an answer (the cost measured here) and keeps it.
-  const toTeams = await paintAfter(page, { tab: 'teams' });
-  const toLeagues = await paintAfter(page, { tab: 'leagues' });
-  await page.close();
+  const drawn: number[] = [];
+  const tabs: number[] = [];
+  let scroll: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    // a page of its own each run: the browser times the first paint of each row
+    const { page } = await ctx.open('/fifa/search/?mode=players', { email: EMAIL, state: { filters } });
+    await ready(page, `${current} .tab-link-players.tab-link-active`);
+    drawn.push(await paintAfter(page, { submit: LONG_KEYWORD }));
+    const groups = await page.locator(`${current} .list-index li`).count();
+    if (groups < 26) throw new Error(`the index lists ${groups} groups, not 26`);
+    if (i === 0) scroll = await scrollFrames(ctx, page);
+    // A tab draws its list when first shown after an answer (the cost measured here) and keeps it.
+    tabs.push(Math.max(await paintAfter(page, { tab: 'teams' }), await paintAfter(page, { tab: 'leagues' })));
+    await page.close();
+  }
 
   const countries = await ctx.open('/fifa/filters/countries/', { email: EMAIL, state: { filters } });
   await ready(countries.page, `${current} .filter-row`);
@@ -137,9 +150,9 @@ export default async function run(ctx: BenchContext): Promise<Figure[]> {
   await countries.page.close();
 
   return [
-    { label: 'search: 1,000 players in 26 groups drawn after the answer', value: round(drawn), unit: 'ms', budget: 200, kind: 'max' },
+    { label: 'search: 1,000 players in 26 groups painted after the answer (median of 3)', value: round(median(drawn)), unit: 'ms', budget: 200, kind: 'max' },
     { label: 'search: scrolling 1,000 players, p95 frame', value: round(p95(scroll)), unit: 'ms', budget: 16.7, kind: 'max' },
-    { label: 'search: tab switch, first showing (slower of Teams, Leagues)', value: round(Math.max(toTeams, toLeagues)), unit: 'ms', budget: 100, kind: 'max' },
+    { label: 'search: tab switch, first showing of Teams and Leagues (median of 3)', value: round(median(tabs)), unit: 'ms', budget: 100, kind: 'max' },
     { label: 'countries: key typed to list narrowed (slowest of 5)', value: round(Math.max(...keys)), unit: 'ms', budget: 100, kind: 'max' },
   ];
 }
