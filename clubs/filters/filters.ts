@@ -28,7 +28,7 @@ export function readPositionGroup(value: unknown): PositionGroup {
 export interface FilterRow {
   record: NamedRecord;
   pictures: string[];
-  /** the name as the search bar compares it */
+  /** the name as the search bar compares it (`data-folded` of its row) */
   folded: string;
 }
 
@@ -37,14 +37,21 @@ export function foldName(name: string): string {
   return name.normalize('NFD').replace(/\p{M}/gu, '').toLocaleLowerCase('en');
 }
 
-/** The typed text as names are compared with it. */
-export function foldQuery(query: string): string {
-  return foldName(query.trim());
+/** A text as a CSS string's contents: quotes, backslashes and line breaks escaped. */
+function cssString(text: string): string {
+  return text.replace(/["\\]/g, '\\$&').replace(/[\n\r\f]/g, (ch) => `\\${ch.charCodeAt(0).toString(16)} `);
 }
 
-/** A row whose name holds the folded text (every row for none). */
-export function rowMatches(row: FilterRow, folded: string): boolean {
-  return folded === '' || row.folded.includes(folded);
+/**
+ * The style rule that hides, in the list with that class, the rows (and the
+ * groups left without rows) whose names do not hold the typed text: the
+ * browser matches the rows' folded names, and no row is drawn again.
+ */
+export function searchRule(listClass: string, query: string): string {
+  const folded = foldName(query.trim());
+  if (folded === '') return '';
+  const holds = `[data-folded*="${cssString(folded)}"]`;
+  return `.${listClass} .filter-row:not(${holds}) { display: none; }\n.${listClass} .list-group:not(:has(.filter-row${holds})) { display: none; }`;
 }
 
 /** Rows under a title; a plain list is one group without one. `positions` marks a group with its "All" row. */
@@ -81,7 +88,7 @@ function rowsOf<T extends { id: number; name: string }>(read: (value: unknown) =
 function plainList(row: Reader) {
   return (body: unknown): FilterGroup[] | null => {
     const payload = payloadOf(body);
-    return Array.isArray(payload) ? [{ key: '', title: '', rows: payload.map(row) }] : null;
+    return Array.isArray(payload) ? [{ key: '', title: '', rows: list(payload, row) }] : null;
   };
 }
 
@@ -127,7 +134,7 @@ export const filterMembers: Record<FilterKind, FilterMember> = {
     read: (body) => {
       const payload = payloadOf(body);
       if (!Array.isArray(payload)) return null;
-      return payload.map(readPositionGroup).map((group) => ({
+      return list(payload, readPositionGroup).map((group) => ({
         key: String(group.id),
         title: group.name,
         positions: true,

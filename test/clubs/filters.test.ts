@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { emptyFilters, type FilterSet, type NamedRecord } from '../../frame/store';
-import { clearedList, filterMembers, foldQuery, memberOfPath, pickedList, rowMatches, setAllPicked, setPicked } from '../../clubs/filters/filters';
+import { clearedList, filterMembers, memberOfPath, pickedList, searchRule, setAllPicked, setPicked } from '../../clubs/filters/filters';
 
 const named = (...ids: number[]): NamedRecord[] => ids.map((id) => ({ id, name: `N${id}` }));
 const ids = (list: NamedRecord[]) => list.map((r) => r.id);
@@ -62,16 +62,25 @@ describe('reading the lists', () => {
 });
 
 describe('the search bar', () => {
-  const [group] = filterMembers.countries.read({ A: [{ id: 1001, name: 'Åland Islands' }, { id: 1002, name: 'Albania' }] }) ?? [];
-  it.each([
-    ['', [1001, 1002]],
-    ['al', [1001, 1002]],
-    ['ÅLAND', [1001]],
-    ['aland ', [1001]],
-    ['bania', [1002]],
-    ['x', []],
-  ])('%j keeps %j', (query, wanted) => {
-    expect(group.rows.filter((row) => rowMatches(row, foldQuery(query))).map((row) => row.record.id)).toEqual(wanted);
+  it('gives each row its name folded for the search: lower case, no accents', () => {
+    const [group] = filterMembers.countries.read({ A: [{ id: 1001, name: 'Åland Islands' }] }) ?? [];
+    expect(group.rows[0].folded).toBe('aland islands');
+  });
+
+  it('hides, in its own list only, the rows and emptied groups whose names do not hold the folded text', () => {
+    expect(searchRule('filter-list-3', ' ÅLand ')).toBe(
+      '.filter-list-3 .filter-row:not([data-folded*="aland"]) { display: none; }\n' +
+        '.filter-list-3 .list-group:not(:has(.filter-row[data-folded*="aland"])) { display: none; }',
+    );
+  });
+
+  it.each([['', ''], ['   ', '']])('hides nothing for %j', (query, wanted) => {
+    expect(searchRule('l', query)).toBe(wanted);
+  });
+
+  it('keeps quotes, backslashes and line breaks inside the rule\'s string', () => {
+    const rule = searchRule('l', 'a"] , * { x: y } \\ \n');
+    expect(rule.split('\n')[0]).toBe('.l .filter-row:not([data-folded*="a\\"] , * { x: y } \\\\"]) { display: none; }');
   });
 });
 
