@@ -50,19 +50,22 @@ test.describe('search', () => {
     expect(searches(dev)[0].query).toEqual({ search: 'R&D #1', token: TOKEN });
 
     await submit(page, 'pro');
-    await expect(rowNames(page)).toHaveText(['Premier Pro League', 'Rhein Pro Liga']);
-    await expect(current(page).locator('.list-index li')).toHaveText(['P', 'R']);
-    await expect(shownTab(page).locator('.result-row').first().locator('a')).toHaveAttribute('href', '/fifa/league/11');
+    const premier = shownTab(page).locator('.result-row', { hasText: 'Premier Pro League' });
+    await expect(premier.locator('a')).toHaveAttribute('href', '/fifa/league/11');
+    await expect(shownTab(page).locator('.result-row', { hasText: 'Rhein Pro Liga' })).toBeVisible();
+    expect(await current(page).locator('.list-index li').allTextContents()).toEqual(expect.arrayContaining(['P', 'R']));
+    // a crossplay league shows its flag only
+    await submit(page, 'crossplay');
+    await expect(shownTab(page).locator('.result-row', { hasText: 'Crossplay Champions League' }).locator('img')).toHaveCount(1);
+    await expect(premier).toHaveCount(0);
     await page.screenshot({ path: 'test-results/search-leagues.png' });
 
     await submit(page, 'e');
-    await expect(rowNames(page).first()).toHaveText('Crossplay Champions League');
     // an answer draws the shown tab's list only; another tab draws its own when shown
     await expect(current(page).locator('.search-result-list')).toHaveCount(1);
     await current(page).locator('.tab-link-teams').click();
-    await expect(rowNames(page).first()).toHaveText('Altstadt Kickers');
+    await expect(shownTab(page).locator('.result-row', { hasText: 'Altstadt Kickers' }).locator('a')).toHaveAttribute('href', /^\/fifa\/team\/\d+$/);
     await current(page).locator('.tab-link-players').click();
-    await expect(rowNames(page).first()).toHaveText('Aaron Pike');
     await shownTab(page).locator('.result-row a', { hasText: 'Aaron Pike' }).click();
     await expect.poll(() => routeOf(page)).toBe('/fifa/profile/9/');
   });
@@ -172,11 +175,12 @@ test.describe('search', () => {
   test('a failed search keeps the results shown and says so', async ({ page, dev }) => {
     await openSignedIn(page, MANAGER, '/fifa/search/', stored({}));
     await submit(page, 'pro');
-    await expect(rowNames(page)).toHaveText(['Premier Pro League', 'Rhein Pro Liga']);
+    await expect(shownTab(page).locator('.result-row', { hasText: 'Premier Pro League' })).toBeVisible();
+    const shown = await rowNames(page).allTextContents();
     dev.override({ method: 'GET', path: 'search/index.json', status: 500, body: { message: 'down' }, times: 1 });
     await submit(page, 'rhein');
     await expect(page.locator('.toast.error .toast-text')).toHaveText('Unknown error. Please try again later');
     await expect(spinner(page)).toHaveCount(0);
-    await expect(rowNames(page)).toHaveText(['Premier Pro League', 'Rhein Pro Liga']);
+    await expect(rowNames(page)).toHaveText(shown);
   });
 });

@@ -2,7 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 
-vi.mock('framework7-vue', () => ({ f7: { tab: { show: vi.fn() } }, f7Subnavbar: { name: 'f7-subnavbar', template: '<div><slot /></div>' } }));
+vi.mock('framework7-vue', () => {
+  const slot = (name: string) => ({ name, template: '<div><slot /></div>' });
+  return { f7: { tab: { show: vi.fn() } }, f7Subnavbar: slot('f7-subnavbar'), f7Tabs: slot('f7-tabs'), f7Tab: slot('f7-tab'), f7ListIndex: { name: 'f7-list-index', template: '<i />' } };
+});
 
 const get = vi.fn();
 vi.mock('../../frame/api', async (original) => ({
@@ -38,7 +41,7 @@ function mountPage(query: Record<string, string> = {}) {
       config: { globalProperties: { $trans: (t: string) => t } as never },
       stubs: {
         'f7-page': slot, 'f7-navbar': slot, 'f7-nav-left': slot, 'f7-nav-title': slot, 'f7-link': slot,
-        'f7-tabs': slot, 'f7-tab': slot, 'f7-preloader': { template: '<i class="spinner" />' }, 'f7-list-index': true,
+        'f7-preloader': { template: '<i class="spinner" />' },
       },
     },
   });

@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import { readFileSync } from 'node:fs';
 import { newServer } from './helpers';
+import { clubWorld, type ClubSeed } from '../../devserver/club/world';
+import { readSearchQuery, searchResult, type SearchSeed } from '../../devserver/club/search';
 
 type Row = { id: number; name: string; crossplay?: boolean; platform?: { id: number }; country?: { id: number } };
 type Groups = Record<string, Row[]>;
@@ -61,29 +64,73 @@ describe('filter libraries', () => {
 });
 
 describe('search', () => {
-  it('finds by keyword, folding case and accents', async () => {
-    const found = await search('search=alvaro');
-    expect(namesOf(found.players)).toEqual(['Álvaro Ruiz']);
-    expect(rows(found.teams)).toEqual([]);
-    expect(Object.keys((await search('search=PRO')).leagues)).toEqual(['P', 'R']);
+  // A small world of its own, so the cases hold whatever the shared seed grows into.
+  const player = (id: number, name: string, platform_id: number, country_id: number, primary: number | null, secondary: number | null) =>
+    ({ id, name, image: '', platform_id, country_id, primary_position_id: primary, secondary_position_id: secondary });
+  const team = (id: number, name: string, platform_id: number, country_id: number, players: number[]) =>
+    ({ id, name, image: '', platform_id, country_id, squad: players.map((player_id) => ({ player_id, contract_id: player_id, apps: 0 })) });
+  const season = (id: number, team_ids: number[]) => ({ id, name: `S${id}`, active: true, team_ids, earlier_results: [] });
+  const seed = {
+    references: { platforms: [], continents: [], countries: [], positions: [] },
+    players: [player(1, 'Álvaro Ruiz', 1, 34, 2, 12), player(2, 'Pablo Navarro', 1, 34, 12, null), player(3, 'Jonas Weber', 2, 49, 2, 5), player(4, 'Noah Brandt', 3, 33, null, null)],
+    teams: [team(1, 'Costa Brava CF', 1, 34, [1, 2]), team(2, 'Rheinufer SC', 2, 49, [3])],
+    leagues: [
+      { id: 11, name: 'Liga Iberia', crossplay: false, platform_id: 1, country_id: 34, admin_id: null, seasons: [season(21, [1])] },
+      { id: 12, name: 'Rhein Liga', crossplay: false, platform_id: 2, country_id: 49, admin_id: null, seasons: [season(22, [2])] },
+      { id: 13, name: 'Open Cup', crossplay: true, platform_id: 3, country_id: 34, admin_id: null, seasons: [season(23, [1, 2])] },
+    ],
+    fixtures: [],
+    tournaments: [],
+  } as unknown as ClubSeed;
+  const world = clubWorld(seed, '2025-03-10');
+  const libs = {
+    countries: [{ id: 34, name: 'Spain', image: 'es.png', continent_id: 1 }, { id: 49, name: 'Germany', image: 'de.png', continent_id: 1 }, { id: 33, name: 'France', image: 'fr.png', continent_id: 1 }],
+    platforms: [{ id: 1, name: 'PS5', image: 'ps.png' }, { id: 2, name: 'Xbox', image: 'xb.png' }, { id: 3, name: 'PC', image: 'pc.png' }],
+  };
+  const searchSeed = JSON.parse(readFileSync(new URL('../../devserver/seed/search.json', import.meta.url), 'utf8')) as SearchSeed;
+  // as the server's query parser gives it: a name sent twice becomes a list
+  const parsed = (query: string) => {
+    const out: Record<string, string | string[]> = {};
+    for (const [key, value] of new URLSearchParams(query)) {
+      const had = out[key];
+      out[key] = had === undefined ? value : [...(Array.isArray(had) ? had : [had]), value];
+    }
+    return out;
+  };
+  const find = (query: string) => searchResult(world, libs, searchSeed, readSearchQuery(parsed(query))) as Record<string, Groups>;
+  const names = (d: Record<string, Groups>, list: string) => namesOf(d[list]);
+
+  it('finds by keyword, folding case and accents, grouped by first letter', () => {
+    const found = find('search=ALVARO');
+    expect(names(found, 'players')).toEqual(['Álvaro Ruiz']);
+    expect(Object.keys(found.players)).toEqual(['A']);
+    expect(rows(found.players)[0]).toEqual({ id: 1, name: 'Álvaro Ruiz', image: '', platform: { id: 1, name: 'PS5', image: 'ps.png' }, country: { id: 34, name: 'Spain', image: 'es.png' } });
+    expect(Object.keys(find('search=liga').leagues)).toEqual(['L', 'R']);
   });
 
   it.each([
-    ['free agents only', 'free_agent=1', (d: Record<string, Groups>) => namesOf(d.players), ['Noah Brandt']],
-    ['a platform: crossplay leagues stay', 'platform_id[]=2', (d: Record<string, Groups>) => namesOf(d.leagues), ['Crossplay Champions League', 'Rhein Pro Liga']],
-    ['clubs of a league', 'league_id[]=12', (d: Record<string, Groups>) => namesOf(d.teams), ['Altstadt Kickers', 'Eichenwald FC', 'Nordhafen 04', 'Rheinufer SC']],
-    ['a country and a position, first or second', 'country_id[]=34&position_id[]=12', (d: Record<string, Groups>) => namesOf(d.players), ['Álvaro Ruiz', 'Pablo Navarro']],
-    ['a continent with no seeded club', 'continent_id[]=5', (d: Record<string, Groups>) => [...namesOf(d.players), ...namesOf(d.teams), ...namesOf(d.leagues)], []],
-  ])('filters by %s', async (_case, query, pick, wanted) => {
-    expect(pick(await search(`search=&${query}`))).toEqual(wanted);
+    ['free agents only', 'free_agent=1', 'players', ['Noah Brandt']],
+    ['a platform: a crossplay league stays', 'platform_id[]=2', 'leagues', ['Open Cup', 'Rhein Liga']],
+    ['a league: its clubs', 'league_id[]=12', 'teams', ['Rheinufer SC']],
+    ['a league: the players of its clubs', 'league_id[]=11', 'players', ['Álvaro Ruiz', 'Pablo Navarro']],
+    ['a country and a position, first or second', 'country_id[]=34&position_id[]=12', 'players', ['Álvaro Ruiz', 'Pablo Navarro']],
+    ['two countries', 'country_id[]=49&country_id[]=33', 'players', ['Jonas Weber', 'Noah Brandt']],
+    ['a continent with none of them', 'continent_id[]=5', 'teams', []],
+    ['a position: clubs stay', 'position_id[]=5', 'teams', ['Costa Brava CF', 'Rheinufer SC']],
+  ])('filters by %s', (_case, query, list, wanted) => {
+    expect(names(find(`search=&${query}`), list)).toEqual(wanted);
   });
 
-  it('gives the long answer for its keyword and nothing for a keyword without a match', async () => {
-    const long = await search('search=everyone');
+  it('gives the long answer for its keyword, with every club and league', () => {
+    const long = find('search=everyone');
     expect(Object.keys(long.players)).toHaveLength(26);
     expect(rows(long.players)).toHaveLength(1000);
-    // every seeded club and league too
-    expect(rows(long.teams)).toEqual(rows((await search('search=')).teams));
+    expect(names(long, 'teams')).toEqual(['Costa Brava CF', 'Rheinufer SC']);
+  });
+
+  it('answers the app\'s query form: lists as name[], an empty answer for no match', async () => {
     expect(await search('search=zzz')).toEqual({ players: {}, teams: {}, leagues: {} });
+    const answer = await search('search=&country_id[]=34&country_id[]=49&free_agent=1');
+    expect(rows(answer.players).every((p) => [34, 49].includes(p.country?.id ?? 0))).toBe(true);
   });
 });
