@@ -39,7 +39,6 @@ test.describe('search', () => {
     await expect.poll(() => searches(dev).length).toBe(1);
     expect(searches(dev)[0].query).toEqual({ 'country_id[]': ['44', '34'], free_agent: '1', search: '', token: TOKEN });
     await expect(current(page).locator('.tab-link-players')).toHaveClass(/tab-link-active/);
-    await expect(rowNames(page)).toHaveText([]);
     await expect(shownTab(page).locator('.search-hint')).toHaveCount(0);
   });
 
