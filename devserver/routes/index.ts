@@ -20,6 +20,8 @@ import dashboard from './dashboard';
 import fixtures from './fixtures';
 import teams from './teams';
 import contracts from './contracts';
+import fut from './fut';
+import search from './search';
 import competitions from './competitions';
 import leaderboards from './leaderboards';
 
@@ -42,6 +44,8 @@ export const routeModules: RouteModule[] = [
   fixtures,
   teams,
   contracts,
+  fut,
+  search,
   competitions,
   leaderboards,
 ];
