@@ -3,7 +3,7 @@
 // leaderboards and the league table read the same shared selection and encode
 // it here too.
 import { payloadOf } from '../../frame/api';
-import { serializeQuery } from '../../frame/query';
+import { filterObject, serializeQuery } from '../../frame/query';
 import { isRecord, list, rec } from '../../frame/read';
 import type { FilterSet } from '../../frame/store';
 import { readLeague, type League } from '../../competitions/leagueRecords';
@@ -51,13 +51,8 @@ export function encodeFilters(selection: FilterSet): SearchFilter {
  */
 export function readFilterQuery(query: unknown): SearchFilter | null {
   if (typeof query !== 'string' || query === '') return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(query);
-  } catch {
-    return null;
-  }
-  if (!isRecord(parsed) || Object.getPrototypeOf(parsed) !== Object.prototype) return null;
+  const parsed = filterObject(query);
+  if (!parsed) return null;
   const filter: SearchFilter = {};
   for (const field of FILTER_LISTS) {
     const value = parsed[field];

@@ -5,16 +5,10 @@
 // manager is 12th in the goals of season 22.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { navigateInApp, routeOf, savedState } from './helpers';
+import { navigateInApp, pageErrors, routeOf, savedState } from './helpers';
 import { current, openSignedIn } from './signedIn';
 
 const MANAGER = 'manager@korvanta.test';
-
-function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (err) => errors.push(err.message));
-  return errors;
-}
 
 const box = (page: Page, key: string) => current(page).locator(`.leaderboard-box[data-key="${key}"]`);
 const boardRows = (page: Page) => current(page).locator('.long-list-block [role="row"]');
@@ -162,6 +156,29 @@ test.describe('leaderboards filter hub', () => {
     expect((await savedState(page)).filters).toEqual(picked);
     // one overview in the history: back leaves the leaderboards
     expect(await page.locator('.view-main .page').count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  test('leagues ticked on the leagues filter page narrow a new overview; the page asked for the picked countries\' leagues', async ({ page, dev }) => {
+    const errors = pageErrors(page);
+    await openSignedIn(page, MANAGER, '/fifa/leaderboards/', { filters: { ...picked, countries: [{ id: 44, name: 'United Kingdom' }], leagues: [] } });
+    await current(page).getByRole('link', { name: 'Filter League' }).click();
+    await expect.poll(() => routeOf(page)).toBe('/fifa/leaderboards-filter/');
+    await current(page).locator('[data-kind="leagues"]').click();
+    await expect.poll(() => routeOf(page)).toBe('/fifa/filters/leagues/');
+    await expect.poll(() => dev.requested('libraries/leagues.json')[0]?.query).toMatchObject({ 'country_id[]': '44', group: '1' });
+    const league = current(page).locator('.filter-row[data-id="11"]');
+    await league.scrollIntoViewIfNeeded();
+    await league.click();
+    await current(page).locator('.apply-filters').click();
+    await expect.poll(() => routeOf(page)).toBe('/fifa/leaderboards-filter/');
+    await expect(current(page).locator('[data-kind="leagues"] .hub-picked')).toHaveText('Premier Pro League');
+    await current(page).locator('.apply-filters').click();
+    await expect.poll(() => routeOf(page)).toMatch(/^\/fifa\/leaderboards\/\?filter=/);
+    expect(filterOf(page)).toEqual({ league_id: [11] });
+    // one league picked: its name heads the overview, with its seasons to choose from
+    await expect(current(page).locator('.leaderboards-title')).toHaveText('Premier Pro League');
+    await expect(current(page).getByLabel('Season')).toHaveValue('All');
     expect(errors).toEqual([]);
   });
 

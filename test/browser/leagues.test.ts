@@ -5,16 +5,10 @@
 // Open League (71).
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { routeOf, savedState } from './helpers';
+import { pageErrors, routeOf, savedState } from './helpers';
 import { current, openSignedIn, seededAccount } from './signedIn';
 
 const MANAGER = 'manager@korvanta.test';
-
-function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (err) => errors.push(err.message));
-  return errors;
-}
 
 const rows = (page: Page) => current(page).locator('.league-table [role="row"][data-team]');
 /** The day `offset` days from today in the page's zone, as the server's day. */
