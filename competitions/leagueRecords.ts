@@ -1,6 +1,7 @@
 // League, season and table records as the server sends them, and the lookups
 // the league, team and table pages share.
-import { bool, int, intOrNull, list, maybe, rec, text } from '../frame/read';
+import { ApiService, pathPart, payloadOf } from '../frame/api';
+import { bool, int, intOrNull, isRecord, list, maybe, rec, text } from '../frame/read';
 import { readCountry, readGamePlatform, type Country, type GamePlatform } from '../accounts/references';
 import { readPlayer, readTeam, type Player, type Team } from '../clubs/records';
 import { readLeagueFixture, type LeagueFixture } from '../matchday/records';
@@ -123,3 +124,14 @@ export function findSeason(seasons: Season[], id: unknown): Season | null {
 export function leaguePlayerCount(league: Pick<League, 'teams'>): number {
   return league.teams.reduce((sum, team) => sum + team.players.length, 0);
 }
+
+/** A league's view, read; fails when the answer holds no league. */
+export async function loadLeagueView(id: number): Promise<LeagueView> {
+  const answer = await ApiService.get(`leagues/view/${pathPart(id)}.json`);
+  const data = rec(payloadOf(answer.data));
+  if (!isRecord(data.league)) throw new Error('no league');
+  return readLeagueView(data);
+}
+
+/** Every league with its seasons, for the choice lists of the filter pages. */
+export const loadAllLeagues = () => ApiService.get('leagues/all.json').then((answer) => list(payloadOf(answer.data), readLeague));

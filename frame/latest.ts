@@ -46,3 +46,27 @@ export function singleFlight(owner: object, kind: string, run: () => Promise<unk
   };
   started.then(done, done);
 }
+
+/** What a gated load does with its outcome. */
+export interface NewestHandlers<T> {
+  apply(value: T): void;
+  failed?(): void;
+  /** after either, as long as no newer load began */
+  ended?(): void;
+}
+
+/**
+ * One load of a page under its gate: only the newest load's value is
+ * applied, only its failure is told, and only it ends the loading.
+ */
+export async function newestLoad<T>(gate: RequestGate, load: () => Promise<T>, on: NewestHandlers<T>): Promise<void> {
+  const fresh = gate.begin();
+  try {
+    const value = await load();
+    if (fresh()) on.apply(value);
+  } catch {
+    if (fresh()) on.failed?.();
+  } finally {
+    if (fresh()) on.ended?.();
+  }
+}
