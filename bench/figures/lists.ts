@@ -35,6 +35,41 @@ async function scrollToEnd(page: Page): Promise<void> {
   });
 }
 
+/**
+ * A reader scrolls the page down past every row, 400 px a frame, from the
+ * top to `short` px before the end (where the next page would be asked for).
+ */
+async function readDown(page: Page, short: number): Promise<void> {
+  await page.evaluate(
+    `new Promise((done) => {
+      const content = document.querySelector('.page-current .page-content');
+      content.scrollTop = 0;
+      const step = () => {
+        content.scrollTop += 400;
+        if (content.scrollTop + content.clientHeight < content.scrollHeight - ${short}) requestAnimationFrame(step);
+        else done();
+      };
+      requestAnimationFrame(step);
+    })`,
+  );
+}
+
+/** A brisk fling back up through the rows: 100 px a frame (6,000 px/s) for up to 240 frames. */
+async function flingUp(page: Page): Promise<void> {
+  await page.evaluate(
+    `new Promise((done) => {
+      const content = document.querySelector('.page-current .page-content');
+      let frames = 0;
+      const step = () => {
+        content.scrollTop -= 100;
+        if (++frames < 240 && content.scrollTop > 0) requestAnimationFrame(step);
+        else done();
+      };
+      requestAnimationFrame(step);
+    })`,
+  );
+}
+
 /** Picks a range in the list's calendar: the days `from` and `to` days away from today. */
 async function pickRange(page: Page, from: number, to: number): Promise<void> {
   await page.locator('.page-current #fixture-range-input').click();
@@ -82,20 +117,8 @@ export async function fixtureList(ctx: BenchContext): Promise<Figure[]> {
     await page.waitForFunction((n) => document.querySelectorAll('.page-current .fixture-row').length >= n, (pages + 1) * PAGE_SIZE, { timeout: 15000 });
     pages += 1;
   }
-  // a reader has scrolled past every row before the next page came; the jumps above skipped
-  // them (the pass stops short of the end, where the next page would be asked for)
-  await page.evaluate(
-    `new Promise((done) => {
-      const content = document.querySelector('.page-current .page-content');
-      content.scrollTop = 0;
-      const step = () => {
-        content.scrollTop += 400;
-        if (content.scrollTop + content.clientHeight < content.scrollHeight - 800) requestAnimationFrame(step);
-        else done();
-      };
-      requestAnimationFrame(step);
-    })`,
-  );
+  // a reader has scrolled past every row before the next page came; the jumps above skipped them
+  await readDown(page, 800);
   await page.waitForTimeout(500);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const before = await rowCount(page);
@@ -109,18 +132,7 @@ export async function fixtureList(ctx: BenchContext): Promise<Figure[]> {
 
   // scrolling back up through the rows at 4x: 100 px a frame (6,000 px/s), a brisk fling
   await recorder.start();
-  await page.evaluate(
-    `new Promise((done) => {
-      const content = document.querySelector('.page-current .page-content');
-      let frames = 0;
-      const step = () => {
-        content.scrollTop -= 100;
-        if (++frames < 240 && content.scrollTop > 0) requestAnimationFrame(step);
-        else done();
-      };
-      requestAnimationFrame(step);
-    })`,
-  );
+  await flingUp(page);
   const scroll = await recorder.stop();
   figures.push({ label: `fixture list: scrolling ${await rowCount(page)} rows at 6,000 px/s, frame time p95`, value: round(percentile(scroll.frames.map(inVsyncs), 95)), unit: 'ms', budget: 16.7, kind: 'max' });
   await page.close();
@@ -195,19 +207,8 @@ export async function leaderboard(ctx: BenchContext): Promise<Figure[]> {
     await scrollToEnd(page);
     await page.waitForFunction(([selector, n]) => document.querySelectorAll(selector as string).length > (n as number), [BOARD_ROWS, rows] as const, { timeout: 15000 });
   }
-  // a reader has gone past every row on his way down (stopping short of the end, where the next page would be asked for)
-  await page.evaluate(
-    `new Promise((done) => {
-      const content = document.querySelector('.page-current .page-content');
-      content.scrollTop = 0;
-      const step = () => {
-        content.scrollTop += 400;
-        if (content.scrollTop + content.clientHeight < content.scrollHeight - 2000) requestAnimationFrame(step);
-        else done();
-      };
-      requestAnimationFrame(step);
-    })`,
-  );
+  // a reader has gone past every row on his way down
+  await readDown(page, 2000);
   await page.waitForTimeout(1000);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const before = await count();
@@ -220,18 +221,7 @@ export async function leaderboard(ctx: BenchContext): Promise<Figure[]> {
   const append = await recorder.stop();
 
   await recorder.start();
-  await page.evaluate(
-    `new Promise((done) => {
-      const content = document.querySelector('.page-current .page-content');
-      let frames = 0;
-      const step = () => {
-        content.scrollTop -= 100;
-        if (++frames < 240 && content.scrollTop > 0) requestAnimationFrame(step);
-        else done();
-      };
-      requestAnimationFrame(step);
-    })`,
-  );
+  await flingUp(page);
   const scroll = await recorder.stop();
   const rows = await count();
   await page.close();

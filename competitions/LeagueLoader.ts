@@ -1,0 +1,47 @@
+import { defineComponent, markRaw } from 'vue';
+import { newestLoad, requestGate } from '../frame/latest';
+import { showLoadFailure } from '../frame/notify';
+import { pageProps, placeNavbarTitle } from '../frame/page';
+import { loadLeagueView, type League, type LeagueView } from './leagueRecords';
+
+/**
+ * The league of a page (its title in the navbar, ref `navbar`):
+ * `loadLeague(id)` asks for its view (only the newest answer applies),
+ * `leagueArrived(view)` is the page's hook on its arrival. A load that fails,
+ * or has no id to ask for, says so.
+ */
+export const LeagueLoader = defineComponent({
+  props: pageProps,
+  data() {
+    return {
+      league: null as League | null,
+      loading: false,
+      leagueGate: requestGate(),
+    };
+  },
+  watch: {
+    'league.name'(): void {
+      placeNavbarTitle(this.$refs.navbar);
+    },
+  },
+  beforeUnmount() {
+    this.leagueGate.drop();
+  },
+  methods: {
+    loadLeague(id: number | null): void {
+      this.loading = true;
+      void newestLoad(this.leagueGate, () => (id === null ? Promise.reject(new Error('no league id')) : loadLeagueView(id)), {
+        apply: (view) => {
+          this.league = markRaw(view.league);
+          this.leagueArrived(view);
+        },
+        failed: () => showLoadFailure((t) => this.$trans(t)),
+        ended: () => {
+          this.loading = false;
+        },
+      });
+    },
+    // eslint-disable-next-line @typescript-eslint/no-unused-vars -- a hook for the pages
+    leagueArrived(view: LeagueView): void {},
+  },
+});
