@@ -12,6 +12,5 @@ export { default as MenuItem } from './MenuItem.vue';
 export { default as LongList } from './LongList.vue';
 export { default as TabLinks } from './TabLinks.vue';
 export { default as CountryOptions } from './CountryOptions.vue';
-export { default as SmartSelectItem } from './SmartSelectItem.vue';
 export { default as ApplyFab } from './ApplyFab.vue';
 export { openDialog, closeDialog, dialogIn } from './dialogs';

@@ -38,6 +38,19 @@ test.describe('leaderboards overview', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a board type, season or league id that is none of ours asks for nothing', async ({ page, dev }) => {
+    const errors = pageErrors(page);
+    await openSignedIn(page, MANAGER, '/fifa/leaderboards/cards');
+    await expect(page.locator('.toast')).toContainText('Unknown error. Please try again later');
+    for (const path of ['/fifa/leaderboards-season/22/clean_sheets', '/fifa/leaderboards-season/2x/goals', '/fifa/league/7%20OR%201', '/fifa/leaderboards-league/?season_id=-3']) {
+      await navigateInApp(page, path);
+      await expect.poll(() => routeOf(page)).toBe(path);
+    }
+    await page.waitForTimeout(300);
+    expect(dev.requests().filter((r) => r.path.startsWith('leaderboards/') || r.path.startsWith('leagues/'))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   test('heads two picked leagues "Multiple leagues", without a season choice', async ({ page }) => {
     const filters = { continents: [], countries: [], leagues: [{ id: 11, name: 'Premier Pro League' }, { id: 12, name: 'Rhein Pro Liga' }], seasons: [], positions: [], platforms: [], freeAgent: false };
     await openSignedIn(page, MANAGER, '/fifa/leaderboards/', { filters });

@@ -164,6 +164,27 @@ test.describe('league table', () => {
     expect(errors).toEqual([]);
   });
 
+  test('names that users type are shown as text in the popups, their group titles and the shown value', async ({ page, dev }) => {
+    const name = '<img src=x onerror="window.__hit=1">Lions & <b>Co</b>';
+    dev.override({ method: 'GET', path: 'libraries/continents.json', body: [{ id: 1, name: '<i>Europe</i>', countries: [{ id: 44, name: '<u>Kingdom</u>', image: '' }] }] });
+    dev.override({ method: 'GET', path: 'leagues/all.json', body: { status: true, data: [{ id: 11, name, country: { id: 44 }, platform: { image: '' }, seasons: [{ id: 22, name: '<s>Two</s>', active: true }] }] } });
+    await openSignedIn(page, MANAGER, '/fifa/table-filters/');
+    const filters = current(page);
+    await filters.locator('.table-filter-countries a').click();
+    const popup = page.locator('.smart-select-popup.modal-in');
+    await expect(popup.locator('.list-group-title')).toHaveText('<i>Europe</i>');
+    await popup.locator('label', { hasText: '<u>Kingdom</u>' }).click();
+    await popup.locator('.popup-close').click();
+    await expect(filters.locator('.table-filter-countries .item-after')).toHaveText('<u>Kingdom</u>');
+    await filters.locator('.table-filter-league a').click();
+    await page.locator('.smart-select-popup.modal-in label', { hasText: 'Lions' }).click();
+    await expect(filters.locator('.table-filter-league .item-after')).toHaveText(name);
+    await filters.locator('.table-filter-season a').click();
+    await expect(page.locator('.smart-select-popup.modal-in .item-title')).toHaveText('<s>Two</s> active');
+    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+    expect(await page.locator('i, u, b, s').filter({ hasText: /Europe|Kingdom|Co|Two/ }).count()).toBe(0);
+  });
+
   test('a league leaving the chosen countries takes its season with it', async ({ page }) => {
     await openSignedIn(page, MANAGER, '/fifa/table-filters/');
     const filters = current(page);
