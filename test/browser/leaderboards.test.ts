@@ -131,6 +131,8 @@ test.describe('full leaderboards', () => {
     const leaders = current(page);
     await expect(leaders.locator('.league-leader-box')).toHaveCount(9);
     await expect(leaders.locator('[data-list="goals"] .season-row')).toHaveCount(2);
+    // places 2 and 3 under the leader: rank, picture, chips and value, no positions or appearances
+    await expect(leaders.locator('[data-list="goals"] .season-row').first().locator('[role="cell"]')).toHaveCount(4);
     await expect(leaders.locator('[data-list="dribble_rate"] .league-leader-stat')).toHaveText(/%$/);
     await expect(leaders.locator('[data-list="clean_sheet"] .league-leader-more')).toHaveAttribute('href', '/fifa/leaderboards-season/22/clean_sheet');
     await navigateInApp(page, '/fifa/leaderboards-league/?season_id=23');
