@@ -120,6 +120,14 @@ test.describe('league table', () => {
     await expect(rows(page).last()).toBeInViewport();
   });
 
+  test('a failed load says so, without the way to the filters', async ({ page, dev }) => {
+    dev.override({ method: 'GET', path: 'leagues/view/11.json', status: 500, body: { status: false } });
+    await openSignedIn(page, MANAGER, '/fifa/table/?league_id=11&season_id=22');
+    await expect(page.locator('.toast')).toContainText('Unknown error. Please try again later');
+    await expect(current(page).locator('.my-loader .preloader')).toHaveCount(0);
+    await expect(current(page).getByText('Use filter to find league')).toHaveCount(0);
+  });
+
   test('the filters find a season by countries and league, and open its table; reset opens none', async ({ page, dev }) => {
     const errors = pageErrors(page);
     await openSignedIn(page, MANAGER, '/fifa/table/');
