@@ -9,6 +9,7 @@ import './styles/app.css';
 import { installDeviceZone, formatDate, formatMask, fromNow } from './dates';
 import { translate } from './trans';
 import { FirebaseService } from './analytics';
+import { deviceReady } from './device';
 import App from './App.vue';
 // The first screen comes in the app's own chunk: its route's import then needs no request.
 import '../accounts/LoginPage.vue';
@@ -45,5 +46,8 @@ if (Settings.fontUrl) {
 }
 
 // 7. the root, in a task of its own: the start is a few shorter tasks rather
-// than one long one that holds up the first taps
-setTimeout(() => app.mount('#app'));
+// than one long one that holds up the first taps. On the phone the native
+// side comes first (a local file); should it fail, the app still starts.
+void deviceReady()
+  .catch((err: unknown) => console.error('native side not loaded', err))
+  .then(() => setTimeout(() => app.mount('#app')));
