@@ -15,6 +15,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { loadEnv } from 'vite';
 import { buildServer, devControlOf } from '../devserver/app';
 import { chromiumFlags, findChromium } from './chromium';
+import { inRefreshes, refreshPeriod } from './measure';
 import { installProbe, NAME_SHIM } from './probe';
 import type { BenchContext, Figure, FrameRecorder, OpenOptions } from './types';
 
@@ -226,8 +227,10 @@ async function recorderOf(page: Page): Promise<FrameRecorder> {
         return { frames: probe.frames, longTasks: probe.longTasks };
       });
       const scriptMs = ((await scriptSeconds()) - scriptFrom) * 1000;
+      const refreshMs = refreshPeriod(record.frames);
       return {
-        frames: record.frames,
+        frames: inRefreshes(record.frames, refreshMs),
+        refreshMs,
         longTasks: record.longTasks.filter((task) => task.start >= from).map((task) => task.duration),
         scriptMs,
       };

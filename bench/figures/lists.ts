@@ -14,9 +14,6 @@ const percentile = (values: number[], p: number) => {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 };
 const round = (n: number) => Math.round(n * 10) / 10;
-const VSYNC = 1000 / 60;
-/** A frame interval as whole vsyncs of a 60 Hz screen: timer jitter puts a smooth frame at 16.6 to 16.8 ms. */
-const inVsyncs = (ms: number) => Math.max(1, Math.round(ms / VSYNC)) * VSYNC;
 
 /** Records, from the first script on, when the list's answers end and when its rows first show. */
 const WATCH_ROWS = () => {
@@ -125,7 +122,7 @@ export async function fixtureList(ctx: BenchContext): Promise<Figure[]> {
     })`,
   );
   const scroll = await recorder.stop();
-  figures.push({ label: `fixture list: scrolling ${await rowCount(page)} rows at 6,000 px/s, frame time p95`, value: round(percentile(scroll.frames.map(inVsyncs), 95)), unit: 'ms', budget: 16.7, kind: 'max' });
+  figures.push({ label: `fixture list: scrolling ${await rowCount(page)} rows at 6,000 px/s, frame time p95`, value: round(percentile(scroll.frames, 95)), unit: 'ms', budget: 16.7, kind: 'max' });
   await page.close();
   return figures;
 }
