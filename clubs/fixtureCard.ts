@@ -144,13 +144,7 @@ export interface CardCompetition {
 
 /** The competition row: league name with the table link, or tournament name with the tree link. */
 export function cardCompetition(fixture: CardFixture): CardCompetition {
-  if (isTournamentCard(fixture)) {
-    const id = linkId(fixture.tournament_id);
-    const path = id === null ? null : tournamentPath(id);
-    // a record read as a league fixture may carry a tournament id without its tournament
-    const name = text(rec((fixture as { tournament?: unknown }).tournament).name);
-    return { name, path, link: path === null ? null : { text: 'Tree', icon: 'account_tree', path } };
-  }
+  if (isTournamentCard(fixture)) return tournamentCompetition(fixture);
   const league = fixtureLeague(fixture as LeagueFixture);
   if (!league) return { name: '', path: null, link: null };
   const leagueId = linkId(league.leagueId);
@@ -160,6 +154,18 @@ export function cardCompetition(fixture: CardFixture): CardCompetition {
     path: leagueId === null ? null : leaguePath(leagueId),
     link: leagueId === null || seasonId === null ? null : { text: 'Table', icon: 'list', path: tablePath(leagueId, seasonId) },
   };
+}
+
+/** A tournament fixture's competition row: its tournament's name and "Tree", both to the tournament page of its mode. */
+export function tournamentCompetition(
+  fixture: Pick<TournamentFixture, 'tournament_id'>,
+  pathOf: (id: number) => string = tournamentPath,
+): CardCompetition {
+  const id = linkId(fixture.tournament_id);
+  const path = id === null ? null : pathOf(id);
+  // a record read as a league fixture may carry a tournament id without its tournament
+  const name = text(rec((fixture as { tournament?: unknown }).tournament).name);
+  return { name, path, link: path === null ? null : { text: 'Tree', icon: 'account_tree', path } };
 }
 
 /** A league fixture being played now; never on a tournament fixture. */

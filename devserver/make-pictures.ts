@@ -1,6 +1,6 @@
 // Draws the double's placeholder pictures (our own flat artwork) as small PNGs.
 // Run once after changing the list: `npx tsx devserver/make-pictures.ts`.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
@@ -119,6 +119,23 @@ const pictures: Picture[] = [
   { path: 'img/countries/de.png', shape: 'stripes', colours: [[20, 20, 20], [221, 0, 0], [255, 206, 0]] },
   { path: 'img/raffles/1.png', shape: 'disc', colours: [pitch, [250, 204, 21], [234, 88, 12]] },
 ];
+
+// Every other country of the filter library gets a plain tricolour of its own.
+const libraryCountries = JSON.parse(
+  readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'seed', 'references', 'countries.json'), 'utf8'),
+) as Array<{ image: string }>;
+const drawn = new Set(pictures.map((p) => p.path));
+const flagColours: Rgb[] = [...palette, white, [15, 23, 42]];
+for (const { image } of libraryCountries) {
+  if (drawn.has(image)) continue;
+  const seed = [...image].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) >>> 0, 7);
+  // three different colours, the outer two allowed to match as on many flags
+  const n = flagColours.length;
+  const a = seed % n;
+  const b = (a + 1 + (Math.floor(seed / n) % (n - 1))) % n;
+  const c = seed % 3 === 0 ? a : [...Array(n).keys()].filter((i) => i !== a && i !== b)[Math.floor(seed / (n * n)) % (n - 2)];
+  pictures.push({ path: image, shape: 'stripes', colours: [flagColours[a], flagColours[b], flagColours[c]] });
+}
 
 const root = join(dirname(fileURLToPath(import.meta.url)), 'pictures');
 for (const picture of pictures) {

@@ -86,6 +86,18 @@ const FixtureListPage = () => import('../matchday/FixtureListPage.vue');
 const FixturePage = () => import('../matchday/FixturePage.vue');
 const FixtureFiltersPage = () => import('../matchday/FixtureFiltersPage.vue');
 const VideoPlayerPage = () => import('../matchday/VideoPlayerPage.vue');
+const FutSubmitScorePage = () => import('../fut/FutSubmitScorePage.vue');
+const FutProfilePage = () => import('../fut/FutProfilePage.vue');
+const FutPendingResultsPage = () => import('../fut/FutPendingResultsPage.vue');
+const FutResultHistoryPage = () => import('../fut/FutResultHistoryPage.vue');
+const FutTournamentsPage = () => import('../fut/FutTournamentsPage.vue');
+const FutPastTournamentsPage = () => import('../fut/FutPastTournamentsPage.vue');
+const FutTournamentPage = () => import('../fut/FutTournamentPage.vue');
+const FutTournamentFilterPage = () => import('../fut/FutTournamentFilterPage.vue');
+// One page serves the five filter routes; the route says which list it edits.
+const FilterPage = () => import('../clubs/filters/FilterPage.vue');
+const SearchPage = () => import('../clubs/search/SearchPage.vue');
+const SearchFiltersPage = () => import('../clubs/search/SearchFiltersPage.vue');
 
 /**
  * The route table, in matching order; a path opens the first row it matches.
@@ -115,11 +127,11 @@ export const table: Array<RouteRow | RouteGroup> = [
   {
     group: '/fifa/',
     routes: [
-      { path: '/filters/continents/', page: Soon /* ContinentFilterPage */, hideToolbar: true, cover: true },
-      { path: '/filters/countries/', page: Soon /* CountryFilterPage */, hideToolbar: true, cover: true },
-      { path: '/filters/platforms/', page: Soon /* PlatformFilterPage */, hideToolbar: true, cover: true },
-      { path: '/filters/positions/', page: Soon /* PositionFilterPage */, hideToolbar: true, cover: true },
-      { path: '/filters/leagues/', page: Soon /* LeagueFilterPage */, hideToolbar: true, cover: true },
+      { path: '/filters/continents/', page: FilterPage /* ContinentFilterPage */, hideToolbar: true, cover: true },
+      { path: '/filters/countries/', page: FilterPage /* CountryFilterPage */, hideToolbar: true, cover: true },
+      { path: '/filters/platforms/', page: FilterPage /* PlatformFilterPage */, hideToolbar: true, cover: true },
+      { path: '/filters/positions/', page: FilterPage /* PositionFilterPage */, hideToolbar: true, cover: true },
+      { path: '/filters/leagues/', page: FilterPage /* LeagueFilterPage */, hideToolbar: true, cover: true },
       { path: '/livestreams/', page: LivestreamsPage },
       { path: '/leaderboards/', page: Soon /* LeaderboardsPage */ },
       { path: '/leaderboards-filter/', page: Soon /* LeaderboardsFilterPage */, hideToolbar: true, cover: true },
@@ -152,8 +164,8 @@ export const table: Array<RouteRow | RouteGroup> = [
       { path: '/profile-trophies/:id', page: ProfileTrophiesPage },
       { path: '/profile-badges/:id', page: ProfileBadgesPage },
       { path: '/team/edit/:id', page: EditTeamMatchTimesPage, hideToolbar: true },
-      { path: '/search/', page: Soon /* SearchPage */ },
-      { path: '/search-filters/:mode/', page: Soon /* SearchFiltersPage */, hideToolbar: true, cover: true },
+      { path: '/search/', page: SearchPage },
+      { path: '/search-filters/:mode/', page: SearchFiltersPage, hideToolbar: true, cover: true },
       { path: '/offer-contract/:playerId/', page: OfferContractPage },
       { path: '/accept-contract/:id/', page: AcceptContractPage },
       { path: '/contract-rejected/', page: RejectedContractsPage },
@@ -175,14 +187,14 @@ export const table: Array<RouteRow | RouteGroup> = [
   {
     group: '/fut/',
     routes: [
-      { path: '/submit-score/:fixture_id/:player_id/:stat_id/', page: Soon /* FutSubmitScorePage */, hideToolbar: true },
-      { path: '/profile/:id/', page: Soon /* FutProfilePage */, beforeLeave: levelAnimationLeaveGuard },
-      { path: '/stats/', page: Soon /* FutPendingResultsPage */ },
-      { path: '/stats-history/', page: Soon /* FutResultHistoryPage */ },
-      { path: '/tournaments/', page: Soon /* FutTournamentsPage */ },
-      { path: '/tournaments-past/', page: Soon /* FutPastTournamentsPage */ },
-      { path: '/tournament/:id', page: Soon /* FutTournamentPage */, hideToolbar: true },
-      { path: '/tournament-filter/', page: Soon /* FutTournamentFilterPage */ },
+      { path: '/submit-score/:fixture_id/:player_id/:stat_id/', page: FutSubmitScorePage, hideToolbar: true },
+      { path: '/profile/:id/', page: FutProfilePage, beforeLeave: levelAnimationLeaveGuard },
+      { path: '/stats/', page: FutPendingResultsPage },
+      { path: '/stats-history/', page: FutResultHistoryPage },
+      { path: '/tournaments/', page: FutTournamentsPage },
+      { path: '/tournaments-past/', page: FutPastTournamentsPage },
+      { path: '/tournament/:id', page: FutTournamentPage, hideToolbar: true },
+      { path: '/tournament-filter/', page: FutTournamentFilterPage },
     ],
   },
   { path: '/settings/', page: SettingsPage },

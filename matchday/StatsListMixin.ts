@@ -4,7 +4,17 @@ import { useAppState } from '../frame/store';
 import { ApiService } from '../frame/api';
 import { PagedList } from '../frame/paging';
 import { showLoadFailure } from '../frame/notify';
-import { listRows, statsQuery, storeId, toggleHidden, type SortOrder, type StatsItem, type StatsRowModel } from './statsList';
+import {
+  listRows,
+  statsQuery,
+  storeId,
+  toggleHidden,
+  type RowContext,
+  type SortOrder,
+  type StatsItem,
+  type StatsPage,
+  type StatsRowModel,
+} from './statsList';
 
 interface ListPage {
   fetchPage(page: number): Promise<StatsItem[] | null>;
@@ -62,6 +72,10 @@ export const StatsListMixin = defineComponent({
     },
     needsTeam(): boolean {
       return true;
+    },
+    /** What a row of this list is built with. */
+    rowContext(page: StatsPage): RowContext {
+      return { page, teamId: this.currentTeamId, userId: storeId(this.user.id) ?? 0 };
     },
     async fetchPage(page: number): Promise<StatsItem[] | null> {
       const query = statsQuery(page, this.listTeamId(), this.sortBy, this.showHidden);

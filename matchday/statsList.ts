@@ -7,7 +7,7 @@ import { ApiService, payloadOf, readEnvelope } from '../frame/api';
 import { serializeQuery } from '../frame/query';
 import { readSeason, type Season } from '../competitions/leagueRecords';
 import { readTournamentFixture, type TournamentFixture } from '../competitions/tournamentRecords';
-import { cardCompetition, linkId, type CardCompetition } from '../clubs/fixtureCard';
+import { cardCompetition, linkId, tournamentCompetition, tournamentPath, type CardCompetition } from '../clubs/fixtureCard';
 import { readLeagueFixture, readTournamentId, type FixtureStat, type LeagueFixture } from './records';
 import { headerSide, type HeaderSide } from './fixtureHeader';
 import { reportPath } from './report';
@@ -82,6 +82,13 @@ export interface StatsItem {
 
 export type StatsPage = 'pending' | 'history';
 
+/** A list page's own texts; the pending page's foot link to its history. */
+export interface StatsListTexts {
+  title: string;
+  empty: string;
+  history: { title: string; path: string } | null;
+}
+
 export interface RowContext {
   page: StatsPage;
   /** the current team's id */
@@ -136,20 +143,52 @@ export function leagueRow(entry: StatListEntry, ctx: RowContext): StatsRowModel 
   };
 }
 
-/** A club tournament entry's row (pending page only); null when it is not drawn. */
-export function tournamentRow(entry: StatListEntry, ctx: RowContext): StatsRowModel | null {
+/**
+ * How a tournament entry makes its row in its mode: the tournament page its
+ * competition line leads to, the pending page's report button and hide
+ * requests, and the history page's (none: the history draws no tournament rows).
+ */
+export interface TournamentRowRules {
+  tournamentPath(id: number): string;
+  pending: {
+    submitText: string;
+    /** the score report of the sheet; null without valid ids */
+    reportPath(fixture: TournamentFixture, sheet: FixtureStat, ctx: RowContext): string | null;
+    hide(id: number): HidePaths;
+  };
+  history: { doneText: string; hide(id: number): HidePaths } | null;
+}
+
+export const CLUB_TOURNAMENT_ROWS: TournamentRowRules = {
+  tournamentPath,
+  pending: {
+    submitText: 'Submit stats',
+    reportPath: (fixture, sheet, ctx) => reportPath('submit-score', fixture.id, ctx.teamId, ctx.userId, sheet.id),
+    hide: TOURNAMENT_HIDE,
+  },
+  history: null,
+};
+
+/** A tournament entry's row; null when it is not drawn (no tournament, no fixture, no sheet of the user). */
+export function tournamentRow(
+  entry: Pick<StatListEntry, 'tournament_id' | 'tournament_schedule'>,
+  ctx: RowContext,
+  rules: TournamentRowRules = CLUB_TOURNAMENT_ROWS,
+): StatsRowModel | null {
   const fixture = entry.tournament_schedule;
   const sheet = fixture?.my_stat ?? null;
-  if (ctx.page !== 'pending' || entry.tournament_id === null || !fixture || !sheet) return null;
-  const action =
-    fixture.possible_to_submit_stats && sheet.submitted === false
-      ? submitAction('Submit stats', reportPath('submit-score', fixture.id, ctx.teamId, ctx.userId, sheet.id))
-      : null;
+  const history = ctx.page === 'history' ? rules.history : null;
+  if ((ctx.page === 'history' && !history) || entry.tournament_id === null || !fixture || !sheet) return null;
+  let action: RowAction | null = null;
+  if (fixture.possible_to_submit_stats) {
+    if (history) action = { kind: 'done', text: history.doneText, path: '' };
+    else if (sheet.submitted === false) action = submitAction(rules.pending.submitText, rules.pending.reportPath(fixture, sheet, ctx));
+  }
   return {
-    ...rowBase(fixture, cardCompetition({ ...fixture, tournament_id: entry.tournament_id })),
+    ...rowBase(fixture, tournamentCompetition({ ...fixture, tournament_id: entry.tournament_id }, rules.tournamentPath)),
     action,
     hidden: sheet.hide,
-    toggle: TOURNAMENT_HIDE(sheet.id),
+    toggle: (history ?? rules.pending).hide(sheet.id),
   };
 }
 

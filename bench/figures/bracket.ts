@@ -20,6 +20,7 @@ export interface BracketTarget {
 
 export const targets: BracketTarget[] = [
   { name: 'club 64-team bracket', from: '/more/', path: '/fifa/tournament/320', answer: 'tournaments/view/320.json', email: 'manager@korvanta.test' },
+  { name: 'tournament-mode 64-player bracket', from: '/more/', path: '/fut/tournament/1220', answer: 'fut-tournaments/view/1220.json', email: 'player@korvanta.test' },
 ];
 
 const BUDGET = { firstPaint: 300, treeTap: 200, frame: 16.7 };

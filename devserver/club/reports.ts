@@ -25,18 +25,18 @@ export interface ListQuery {
 
 type ListKind = 'pending' | 'history';
 
-interface Candidate {
+export interface Candidate {
   /** minutes from today's midnight, for the order */
   at: number;
   id: number;
   entry: Json;
 }
 
-export function isSubmitted(sheet: SeedSheet): boolean {
+export function isSubmitted(sheet: Pick<SeedSheet, 'state'>): boolean {
   return sheet.state === 'submitted' || sheet.state === 'approved';
 }
 
-function minutes(f: { day_offset: number; time: string }): number {
+export function minutes(f: { day_offset: number; time: string }): number {
   const [h, m] = f.time.split(':').map(Number);
   return f.day_offset * 1440 + (h || 0) * 60 + (m || 0);
 }
@@ -90,13 +90,18 @@ function entries(w: ClubWorld, kind: ListKind, viewerId: number, teamId: number,
     ...leagueCandidates(w, kind, teamId, viewerId, showHidden),
     ...(kind === 'pending' ? tournamentCandidates(w, teamId, viewerId, showHidden) : []),
   ];
+  return inOrder(all, sortBy);
+}
+
+/** The entries by kick-off, latest first unless ASC. */
+export function inOrder(all: Candidate[], sortBy: ListQuery['sortBy']): Json[] {
   const sign = sortBy === 'ASC' ? 1 : -1;
   all.sort((a, b) => sign * (a.at - b.at) || a.id - b.id);
   return all.map((c) => c.entry);
 }
 
-function page(rows: Json[], number: number): Json[] {
-  return number < 1 ? [] : rows.slice((number - 1) * PAGE_SIZE, number * PAGE_SIZE);
+export function page(rows: Json[], number: number, size: number = PAGE_SIZE): Json[] {
+  return number < 1 ? [] : rows.slice((number - 1) * size, number * size);
 }
 
 /** One page of the fixtures whose report the player still owes for the club, latest first unless ASC. */

@@ -209,6 +209,8 @@ export interface SeedDraw {
   first_team_id: number;
   /** and the fixtures' ids from here */
   first_fixture_id: number;
+  /** the entrants are these of the world's own, in draw order, in place of drawn clubs */
+  entrant_ids?: number[];
 }
 
 export interface ClubSeed {
@@ -350,8 +352,9 @@ export function clubWorld(given: ClubSeed, today: string = localDay()): ClubWorl
   for (const league of given.leagues) for (const season of league.seasons) seasons.set(season.id, { league, season });
   // Generated knock-outs are drawn afresh; their clubs are known by id but
   // listed nowhere (they have no squads and play in no league).
-  const drawn = given.tournaments.map((t) => (t.generated ? generateCup(t, t.generated) : { tournament: t, teams: [] }));
-  const seed: ClubSeed = drawn.some((cup) => cup.teams.length > 0) ? { ...given, tournaments: drawn.map((cup) => cup.tournament) } : given;
+  const known = byId(given.teams);
+  const drawn = given.tournaments.map((t) => (t.generated ? generateCup(t, t.generated, known) : { tournament: t, teams: [] }));
+  const seed: ClubSeed = given.tournaments.some((t) => t.generated) ? { ...given, tournaments: drawn.map((cup) => cup.tournament) } : given;
   return {
     seed,
     today,
@@ -383,20 +386,29 @@ function knockoutRoundName(roundsLeft: number): string {
 }
 
 /** The same goals for the same fixture on every run. */
-function goals(fixtureId: number, side: number): number {
+export function goals(fixtureId: number, side: number): number {
   const x = Math.sin(fixtureId * 12.9898 + side * 78.233) * 43758.5453;
   return Math.floor((x - Math.floor(x)) * 4);
 }
 
-function addMinutes(time: string, minutes: number): string {
+export function addMinutes(time: string, minutes: number): string {
   const [hh, mm] = time.split(':').map(Number);
   const total = (hh || 0) * 60 + (mm || 0) + minutes;
   return `${pad(Math.floor(total / 60) % 24)}:${pad(total % 60)}`;
 }
 
-/** A knock-out of `team_count` generated clubs, every tie played and approved; ties level on aggregate go to penalties. */
-export function generateCup(spec: SeedTournament, draw: SeedDraw): { teams: SeedTeam[]; tournament: SeedTournament } {
-  const teams: SeedTeam[] = Array.from({ length: draw.team_count }, (_, index) => {
+/**
+ * A knock-out of `team_count` generated clubs (or of the given known
+ * entrants), every tie played and approved; ties level on aggregate go to
+ * penalties. Only the clubs it drew are returned with it.
+ */
+export function generateCup(
+  spec: SeedTournament,
+  draw: SeedDraw,
+  known: Map<number, SeedTeam> = new Map(),
+): { teams: SeedTeam[]; tournament: SeedTournament } {
+  const given = draw.entrant_ids?.flatMap((id) => known.get(id) ?? []).slice(0, draw.team_count);
+  const teams: SeedTeam[] = given ?? Array.from({ length: draw.team_count }, (_, index) => {
     const town = CUP_TOWNS[index % CUP_TOWNS.length];
     const suffix = CUP_SUFFIXES[Math.floor(index / CUP_TOWNS.length) % CUP_SUFFIXES.length];
     return {
@@ -480,7 +492,7 @@ export function generateCup(spec: SeedTournament, draw: SeedDraw): { teams: Seed
     tournament.win_team_id = champion;
     if (finalist !== null) tournament.runner_up_team_id = finalist;
   }
-  return { teams, tournament };
+  return { teams: given ? [] : teams, tournament };
 }
 
 // ---- reference pieces ------------------------------------------------------------

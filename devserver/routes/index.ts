@@ -20,6 +20,8 @@ import dashboard from './dashboard';
 import fixtures from './fixtures';
 import teams from './teams';
 import contracts from './contracts';
+import fut from './fut';
+import search from './search';
 
 export const routeModules: RouteModule[] = [
   accounts,
@@ -40,4 +42,6 @@ export const routeModules: RouteModule[] = [
   fixtures,
   teams,
   contracts,
+  fut,
+  search,
 ];

@@ -46,7 +46,7 @@ export const REFUSALS = {
   statsValues: 'Please check your stats: rates are 0 to 100 and the rating has at most two decimals',
 } as const;
 
-const WHOLE = /^\d{1,3}$/;
+export const WHOLE = /^\d{1,3}$/;
 const RATING = /^\d{1,2}(\.\d{1,2})?$/;
 
 function one(value: unknown): string | undefined {
@@ -63,7 +63,7 @@ function readQuery(req: FastifyRequest): ListQuery | null {
 }
 
 /** The picture parts of a post: the wanted fields that hold a file, and the first refusal of any part. */
-function pictures(files: PostedFile[], fields: string[]): { present: Set<string>; problem: string | null } {
+export function pictures(files: PostedFile[], fields: string[]): { present: Set<string>; problem: string | null } {
   const present = new Set(files.filter((f) => fields.includes(f.field) && f.size > 0).map((f) => f.field));
   for (const file of files) {
     if (!file.mimetype.startsWith('image/')) return { present, problem: REFUSALS.notImage };
@@ -90,6 +90,12 @@ function statsProblem(fields: Record<string, string>, positionIds: number[]): st
   return null;
 }
 
+/** An accepted report kept on its sheet as it was sent: its fields and its pictures. */
+export function keepReport(ctx: DevContext, req: FastifyRequest, sheet: { reports?: Json[] }, step: string, fields: Record<string, string>): void {
+  const files = ctx.recorded(req).files.map((f) => ({ ...f }));
+  sheet.reports = [...(sheet.reports ?? []), { step, fields, pictures: files }];
+}
+
 export default function register(app: FastifyInstance, ctx: DevContext): void {
   const today = localDay();
   let fromDisk: ClubSeed | null = null;
@@ -102,10 +108,7 @@ export default function register(app: FastifyInstance, ctx: DevContext): void {
     ctx.discardUploads?.(req);
     return { status: false, data: errors, errors };
   };
-  const report = (sheet: SeedSheet, step: string, req: FastifyRequest, fields: Record<string, string>) => {
-    const files = ctx.recorded(req).files.map((f) => ({ ...f }));
-    sheet.reports = [...(sheet.reports ?? []), { step, fields, pictures: files }];
-  };
+  const report = (sheet: SeedSheet, step: string, req: FastifyRequest, fields: Record<string, string>) => keepReport(ctx, req, sheet, step, fields);
 
   const list = (build: typeof pendingEntries) => async (req: FastifyRequest) => {
     const id = viewer(req);

@@ -4,6 +4,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DevContext } from '../context';
 import { clubSeedFrom, clubWorld, loadClubSeed, localDay, type ClubSeed } from '../club/world';
 import { pendingCount } from '../club/reports';
+import { futAccess } from '../fut/world';
+import { futPendingCount } from '../fut/results';
 
 type Row = Record<string, unknown>;
 
@@ -22,18 +24,17 @@ export default function register(app: FastifyInstance, ctx: DevContext): void {
   const today = localDay();
   let fromDisk: ClubSeed | null = null;
 
+  const fut = futAccess(ctx);
+
+  // Both counts follow the sheets: what the player owes and may send now.
   function count(req: FastifyRequest, mode: 'club' | 'fut') {
     const account = ctx.accountFor(req);
     if (!account) return { status: false, data: 'Please log in', errors: 'Please log in' };
-    // The club count follows the stat sheets: what the player owes and may send now.
     if (mode === 'club') {
       const world = clubWorld(clubSeedFrom(ctx.seed) ?? (fromDisk ??= loadClubSeed()), today);
       return { status: true, data: pendingCount(world, Number(account.id)) };
     }
-    const counts = record(record(ctx.seed.counts)[mode]);
-    // Keyed by e-mail address: seed ids move, the seeded addresses do not.
-    const value = counts[String(account.email)];
-    return { status: true, data: typeof value === 'number' ? value : 0 };
+    return { status: true, data: futPendingCount(fut.world(), fut.seed(), Number(account.id)) };
   }
 
   app.get('/apiv2/fixtures/stats-count.json', async (req) => count(req, 'club'));

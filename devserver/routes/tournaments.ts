@@ -21,7 +21,7 @@ function teamIdOf(query: Query): number | null {
 }
 
 /** The app sends the picked days as the UTC instants of their local midnights. */
-function filterOf(query: Query): TournamentFilter {
+export function filterOf(query: Query): TournamentFilter {
   const days = values(query, 'filterDate')
     .map((value) => new Date(value))
     .filter((date) => !Number.isNaN(date.getTime()))

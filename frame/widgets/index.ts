@@ -10,4 +10,5 @@ export { default as FormInput } from './FormInput.vue';
 export { default as FormCheckbox } from './FormCheckbox.vue';
 export { default as MenuItem } from './MenuItem.vue';
 export { default as LongList } from './LongList.vue';
+export { default as TabLinks } from './TabLinks.vue';
 export { openDialog, closeDialog, dialogIn } from './dialogs';

@@ -178,7 +178,7 @@ test.describe('my fixtures', () => {
       'teams/index.json',
       'fixtures/my-fixtures/401.json',
     ]);
-    await expect(current(page).locator('.my-fixtures-team .item-after')).toHaveText('Lakeside Lions');
+    await expect(current(page).locator('.my-fixtures-team .item-after')).toHaveText('Millbrook Rangers');
     await box(6004).locator('.my-fixtures-submit-stats').click();
     await expect.poll(() => routeOf(page)).toBe('/fifa/submit-stats/6004/401/4001/64001/');
     await page.goBack();

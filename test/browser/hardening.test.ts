@@ -5,7 +5,7 @@
 // the app's time past the limit, so every build is tested with its own limit.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { accounts, routeOf, navigateInApp } from './helpers';
+import { accounts, routeOf, navigateInApp, pageErrors } from './helpers';
 import { openSignedIn, current } from './signedIn';
 
 /** Longer than any test: the double never answers within it. */
@@ -15,12 +15,6 @@ const PAST_LIMIT = 20_500;
 
 const toastText = (page: Page) => page.locator('.toast .toast-text');
 const alertBox = (page: Page) => page.locator('.dialog.modal-in');
-
-function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (err) => errors.push(err.message));
-  return errors;
-}
 
 test.describe('requests that never answer', () => {
   test('a form: a hung login ends with its failure toast, closes the modal and can be sent again', async ({ page, dev }) => {

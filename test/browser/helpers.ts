@@ -40,3 +40,10 @@ export async function navigateInApp(page: Page, path: string, options?: Record<s
     view?.f7View?.router.navigate(to as string, opts as object | undefined);
   }, [path, options] as const);
 }
+
+/** The page errors raised from now on, collected as they come. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  return errors;
+}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { routeOf } from './helpers';
-import { current, openSignedIn, seededAccount } from './signedIn';
+import { current, openSignedIn, scrollThroughPages, seededAccount } from './signedIn';
 
 // A 1×1 PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
@@ -204,14 +204,7 @@ test.describe('pending stats and the stats report', () => {
     await expect.poll(() => routeOf(page)).toBe('/fifa/stats-history/');
     await expect(current(page).locator('.stats-row').first()).toBeVisible();
     await expect(current(page).getByText('Stats Submitted').first()).toBeVisible();
-    const content = current(page).locator('.page-content');
-    await expect.poll(async () => {
-      await content.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      return dev.requested('fixtures/stats-history.json').length;
-    }, { intervals: [300], timeout: 15_000 }).toBe(4);
-    await page.waitForTimeout(500);
-    await content.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(500);
+    await scrollThroughPages(page, () => dev.requested('fixtures/stats-history.json').length, 4);
     expect(dev.requested('fixtures/stats-history.json').map((r) => r.query.page)).toEqual(['1', '2', '3', '4']);
     await expect(current(page).locator('.stats-row')).toHaveCount(23);
   });

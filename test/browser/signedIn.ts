@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { restoreLogin } from './helpers';
 
@@ -26,3 +26,19 @@ export async function reopen(page: Page, path: string): Promise<void> {
 }
 
 export const current = (page: Page) => page.locator('.page-current');
+
+/**
+ * Scrolls the current page to its end until its list has asked for `pages`
+ * pages, then once more, so that a request beyond the last (empty) page would show.
+ */
+export async function scrollThroughPages(page: Page, asked: () => number, pages: number): Promise<void> {
+  const content = current(page).locator('.page-content');
+  const toEnd = () => content.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(async () => {
+    await toEnd();
+    return asked();
+  }, { intervals: [300], timeout: 15_000 }).toBe(pages);
+  await page.waitForTimeout(500);
+  await toEnd();
+  await page.waitForTimeout(500);
+}

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import {
-  CLUB_KEYS,
   approvedResult,
   clubTournamentReaders,
   tournamentReaders,
@@ -17,6 +16,7 @@ import {
   slotSide,
 } from '../../competitions/tournamentRecords';
 import { clubWorld, loadClubSeed, tournamentView } from '../../devserver/club/world';
+import { FUT_KEYS } from '../../fut/records';
 
 
 describe('readTournamentFixture', () => {
@@ -177,18 +177,7 @@ describe('list answers', () => {
 
 describe('another mode’s record names', () => {
   // The tournament mode sends players and "fut_" names; they are read into the same shape.
-  const fut = tournamentReaders({
-    ...CLUB_KEYS,
-    entrants: 'players',
-    side: 'player',
-    schedules: 'fut_tournament_schedules',
-    groups: 'fut_tournament_groups',
-    rounds: 'fut_tournament_rounds',
-    group: 'fut_tournament_group',
-    tie: 'fut_tournament_round',
-    parent: 'fut_tournament',
-    myStat: 'fut_my_stat',
-  });
+  const fut = tournamentReaders(FUT_KEYS);
 
   it('read a tournament, its fixtures, groups and bracket', () => {
     const leg = {

@@ -126,7 +126,7 @@ describe('my fixtures and the choice lists', () => {
 
   it('lists every club and every season with its league', async () => {
     const teams = rows((await get('teams/all.json')).body);
-    expect(teams.find((t) => t.id === 401)).toEqual({ id: 401, name: 'Lakeside Lions', image: 'img/teams/3.png' });
+    expect(teams.find((t) => t.id === 401)).toEqual({ id: 401, name: 'Millbrook Rangers', image: 'img/teams/3.png' });
     const seasons = rows((await get('fixtures/seasons.json')).body);
     expect(seasons.find((s) => s.id === 61)).toMatchObject({ name: 'Season 1', league: { id: 61, name: 'Lakeside Pro League' } });
   });

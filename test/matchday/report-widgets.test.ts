@@ -158,7 +158,8 @@ describe('ScoreImages', () => {
     const second = fileOf('image/png', 5, 'second.png');
     await pick(page, second, '.two input');
     const form = (page.vm as unknown as { form: Record<string, File | null> }).form;
-    expect(form.match_image_2).toBe(second);
+    // the file is read in the background: on a busy machine it takes longer than the pick's wait
+    await vi.waitFor(() => expect(form.match_image_2).toBe(second));
     expect(form.match_image?.name).toBe('old.png');
   });
 });

@@ -1,0 +1,47 @@
+// The tournament mode's tournaments: the club tournaments' card, lists, page,
+// bracket and filter, given this mode's records, paths and texts.
+import { defineComponent, type Component, type ComponentOptionsMixin } from 'vue';
+import { pathPart } from '../frame/api';
+import { pageProps, withStylesOf } from '../frame/page';
+import { clubTournaments, type TournamentMode } from '../competitions/tournamentMode';
+import { futTournamentReaders } from './records';
+
+export const futProfilePath = (id: number) => `/fut/profile/${id}/`;
+
+export const futTournaments: TournamentMode = {
+  records: futTournamentReaders,
+  api: {
+    overview: 'fut-tournaments/index.json',
+    past: 'fut-tournaments/past.json',
+    view: (id) => `fut-tournaments/view/${pathPart(id)}.json`,
+  },
+  paths: {
+    tournament: (id) => `/fut/tournament/${id}`,
+    entrant: futProfilePath,
+    list: '/fut/tournaments/',
+    past: '/fut/tournaments-past/',
+    search: null,
+  },
+  texts: {
+    entrant: 'Players',
+    fixturesEmpty: clubTournaments.texts.fixturesEmpty,
+    groupsEmpty: 'The group for this tournament hasn’t been decided yet.',
+    treeEmpty: 'The tree for this tournament hasn’t been decided yet.',
+  },
+  followsTeam: false,
+  pastCarousel: true,
+  crossplayPastPlatform: { my: false, all: true, page: false },
+};
+
+/** A club tournaments page in this mode. */
+export function futTournamentPage(page: Component, name: string): Component {
+  const extended = defineComponent({
+    extends: page as ComponentOptionsMixin,
+    name,
+    props: {
+      ...pageProps,
+      mode: { type: Object as () => TournamentMode, default: () => futTournaments },
+    },
+  });
+  return withStylesOf(page, extended);
+}
