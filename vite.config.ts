@@ -6,6 +6,7 @@ import { resolve, sep } from 'node:path';
 import { iconFont } from './build/iconFontPlugin.ts';
 import { dropIosTheme } from './build/kitTheme.ts';
 import { precomputedKitColours } from './build/kitColors.ts';
+import { kitVueImports } from './build/kitVueImports.ts';
 
 const www = fileURLToPath(new URL('./www', import.meta.url));
 const dist = fileURLToPath(new URL('./dist', import.meta.url));
@@ -34,7 +35,7 @@ export default defineConfig({
   envDir: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
   publicDir: false,
-  plugins: [vue(), precomputedKitColours(), iconFont(), copyStatic()],
+  plugins: [vue(), precomputedKitColours(), kitVueImports(), iconFont(), copyStatic()],
   css: {
     postcss: { plugins: [dropIosTheme((file) => file.includes(`${sep}node_modules${sep}framework7${sep}`))] },
   },

@@ -39,6 +39,33 @@ export function percentOver(values: readonly number[], limit: number): number {
   return values.length === 0 ? 0 : (100 * values.filter((v) => v > limit).length) / values.length;
 }
 
+/** The refresh period of a 60 Hz display, for a recording too short to tell its own. */
+export const REFRESH_60HZ = 1000 / 60;
+
+/**
+ * The display's refresh period as seen in a run of animation-frame intervals:
+ * the mean of the intervals near the quickest tenth of them (no frame comes
+ * sooner than one refresh after the one before, and on any page worth
+ * measuring at least a tenth of the frames are on time).
+ */
+export function refreshPeriod(intervals: readonly number[]): number {
+  if (intervals.length < 10) return REFRESH_60HZ;
+  const quick = percentile(intervals, 10);
+  const onTime = intervals.filter((ms) => Math.abs(ms - quick) <= quick / 4);
+  return onTime.reduce((sum, ms) => sum + ms, 0) / onTime.length;
+}
+
+/**
+ * Frame intervals in whole display refreshes: each snapped to the nearest
+ * multiple (one at least) of the period. The engine's frame times wander by a
+ * fraction of a millisecond around the period, so a frame that met its
+ * refresh reads one period (16.7 ms at 60 Hz) and one that missed it two
+ * (33.3 ms), never 16.8 ms.
+ */
+export function inRefreshes(intervals: readonly number[], period: number): number[] {
+  return intervals.map((ms) => Math.max(1, Math.round(ms / period)) * period);
+}
+
 export const round = (value: number, digits = 1) => Math.round(value * 10 ** digits) / 10 ** digits;
 export const kilobytes = (bytes: number) => round(bytes / 1024);
 export const megabytes = (bytes: number) => round(bytes / 1024 / 1024, 2);

@@ -8,12 +8,14 @@
 // It is a benchmark, not a test: npm test and CI never run it. The exit code
 // is 1 when a module failed or a figure is over its budget.
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, readdirSync } from 'node:fs';
-import { basename, delimiter, join, resolve } from 'node:path';
+import { existsSync, readdirSync } from 'node:fs';
+import { basename, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { loadEnv } from 'vite';
 import { buildServer, devControlOf } from '../devserver/app';
+import { chromiumFlags, findChromium } from './chromium';
+import { inRefreshes, refreshPeriod } from './measure';
 import { installProbe, NAME_SHIM } from './probe';
 import type { BenchContext, Figure, FrameRecorder, OpenOptions } from './types';
 
@@ -33,20 +35,6 @@ function parseArgs(argv: string[]): Args {
     else args.names.push(argv[i]);
   }
   return args;
-}
-
-function findChromium(): string {
-  const given = process.env.CHROMIUM_PATH;
-  if (given) return given;
-  for (const candidate of ['/usr/bin/chromium', ...(process.env.PATH ?? '').split(delimiter).flatMap((dir) => [join(dir, 'chromium'), join(dir, 'chromium-browser')])]) {
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not here
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
 function build(): void {
@@ -105,9 +93,7 @@ async function main(): Promise<number> {
     executablePath: findChromium(),
     headless: true,
     args: [
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      '--disable-gpu',
-      '--disable-background-networking',
+      ...chromiumFlags(),
       '--disable-component-update',
       '--disable-sync',
       '--no-first-run',
@@ -241,8 +227,10 @@ async function recorderOf(page: Page): Promise<FrameRecorder> {
         return { frames: probe.frames, longTasks: probe.longTasks };
       });
       const scriptMs = ((await scriptSeconds()) - scriptFrom) * 1000;
+      const refreshMs = refreshPeriod(record.frames);
       return {
-        frames: record.frames,
+        frames: inRefreshes(record.frames, refreshMs),
+        refreshMs,
         longTasks: record.longTasks.filter((task) => task.start >= from).map((task) => task.duration),
         scriptMs,
       };

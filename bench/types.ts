@@ -32,8 +32,15 @@ export interface OpenOptions {
 }
 
 export interface FrameRecord {
-  /** time between two frames, in ms, one entry per frame shown between start() and stop() */
+  /**
+   * Time between two frames in ms, one entry per frame shown between start()
+   * and stop(), in whole display refreshes: a frame on time reads one refresh
+   * period (16.7 ms at 60 Hz), one that missed a refresh two (33.3 ms), and
+   * so on (`inRefreshes` of ./measure).
+   */
   frames: number[];
+  /** the display's refresh period the frames were counted in, in ms, measured from the same frames */
+  refreshMs: number;
   /** duration in ms of each main-thread task over 50 ms that started between start() and stop() */
   longTasks: number[];
   /** main-thread script time between start() and stop(), in ms */
@@ -64,9 +71,10 @@ export interface BenchContext {
   open(path: string, options?: OpenOptions): Promise<{ page: Page; cdp: CDPSession }>;
   /**
    * Frame times and long tasks of the page between start() and stop(). Frames
-   * are the intervals between animation frames (16.7 ms at 60 Hz when nothing
-   * is late); recording costs one tiny callback per frame. Works on any page,
-   * opened by `open` or not; start() again to record a new stretch.
+   * are the intervals between animation frames in whole display refreshes
+   * (16.7 ms at 60 Hz when nothing is late, 33.3 ms for a missed refresh);
+   * recording costs one tiny callback per frame. Works on any page, opened by
+   * `open` or not; start() again to record a new stretch.
    */
   frames(page: Page): Promise<FrameRecorder>;
 }

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 
 type Rgb = [number, number, number];
-type Shape = 'avatar' | 'badge' | 'stripes' | 'disc';
+type Shape = 'avatar' | 'badge' | 'stripes' | 'disc' | 'cross';
 
 interface Picture {
   path: string;
@@ -85,6 +85,13 @@ function draw({ shape, colours }: Picture): Buffer {
         return colours[Math.min(colours.length - 1, Math.floor((x * colours.length) / SIZE))];
       case 'disc':
         return d < 26 ? (d < 12 ? c : b) : a;
+      case 'cross': {
+        // an upright cross over a diagonal one on a plain ground, both edged in the second colour
+        const off = Math.min(Math.abs(x + 0.5 - mid), Math.abs(y + 0.5 - mid));
+        const diagonal = Math.min(Math.abs(x - y), Math.abs(x + y + 1 - SIZE)) / Math.SQRT2;
+        if (off < 10) return off < 5 ? c : b;
+        return diagonal < 6 ? (diagonal < 2 ? c : b) : a;
+      }
     }
   });
 }
@@ -113,7 +120,7 @@ const pictures: Picture[] = [
   { path: 'img/platforms/playstation.png', shape: 'disc', colours: [pitch, [0, 55, 145], white] },
   { path: 'img/platforms/xbox.png', shape: 'disc', colours: [pitch, [16, 124, 16], white] },
   { path: 'img/platforms/pc.png', shape: 'disc', colours: [pitch, [80, 80, 90], white] },
-  { path: 'img/countries/gb.png', shape: 'stripes', colours: [[1, 33, 105], white, [200, 16, 46]] },
+  { path: 'img/countries/gb.png', shape: 'cross', colours: [[1, 33, 105], white, [200, 16, 46]] },
   { path: 'img/countries/fr.png', shape: 'stripes', colours: [[0, 35, 149], white, [237, 41, 57]] },
   { path: 'img/countries/es.png', shape: 'stripes', colours: [[170, 21, 27], [241, 191, 0], [170, 21, 27]] },
   { path: 'img/countries/de.png', shape: 'stripes', colours: [[20, 20, 20], [221, 0, 0], [255, 206, 0]] },

@@ -20,7 +20,8 @@ export function deviceZone(): string | null {
   }
 }
 
-let zone: string | null = null;
+/** undefined until the first date is shown: asking the platform for its zone costs a good part of the start */
+let zone: string | null | undefined;
 /** the zone differs from the runtime's own: dates are converted to it */
 let convert = false;
 
@@ -38,6 +39,7 @@ export function formatDate(value: unknown, pattern: string): string {
   if (value === null || value === undefined || value === '') return '';
   const date = dayjs(value as string);
   if (!date.isValid()) return '';
+  if (zone === undefined) installDeviceZone();
   return (convert && zone ? date.tz(zone) : date).format(pattern);
 }
 

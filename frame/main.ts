@@ -6,9 +6,10 @@ import { useAppState } from './store';
 import { installKit } from './kit';
 // after the kit's style sheets, so the app's look wins over the kit's defaults
 import './styles/app.css';
-import { installDeviceZone, formatDate, formatMask, fromNow } from './dates';
+import { formatDate, formatMask, fromNow } from './dates';
 import { translate } from './trans';
 import { FirebaseService } from './analytics';
+import { deviceReady } from './device';
 import App from './App.vue';
 // The first screen comes in the app's own chunk: its route's import then needs no request.
 import '../accounts/LoginPage.vue';
@@ -25,8 +26,7 @@ const store = useAppState(pinia);
 // 3. the UI kit
 installKit(app);
 
-// 4-5. dates in the device's zone, and date masks
-installDeviceZone();
+// 4-5. dates in the device's zone (worked out with the first date shown), and date masks
 app.config.globalProperties.$date = formatDate;
 app.config.globalProperties.$dateMask = formatMask;
 app.config.globalProperties.$fromNow = fromNow;
@@ -45,5 +45,8 @@ if (Settings.fontUrl) {
 }
 
 // 7. the root, in a task of its own: the start is a few shorter tasks rather
-// than one long one that holds up the first taps
-setTimeout(() => app.mount('#app'));
+// than one long one that holds up the first taps. On the phone the native
+// side comes first (a local file); should it fail, the app still starts.
+void deviceReady()
+  .catch((err: unknown) => console.error('native side not loaded', err))
+  .then(() => setTimeout(() => app.mount('#app')));

@@ -11,10 +11,6 @@ import { STREAM_LINK } from '../../matchday/fixturePage';
 const EMAIL = 'manager@korvanta.test';
 const PAGE_SIZE = 20;
 
-const VSYNC = 1000 / 60;
-/** A frame interval as whole vsyncs of a 60 Hz screen: timer jitter puts a smooth frame at 16.6 to 16.8 ms. */
-const inVsyncs = (ms: number) => Math.max(1, Math.round(ms / VSYNC)) * VSYNC;
-
 /** Records, from the first script on, when the list's answers end and when its rows first show. */
 const WATCH_ROWS = () => {
   const w = window as unknown as { __rowsAt?: number };
@@ -134,7 +130,7 @@ export async function fixtureList(ctx: BenchContext): Promise<Figure[]> {
   await recorder.start();
   await flingUp(page);
   const scroll = await recorder.stop();
-  figures.push({ label: `fixture list: scrolling ${await rowCount(page)} rows at 6,000 px/s, frame time p95`, value: round(percentile(scroll.frames.map(inVsyncs), 95)), unit: 'ms', budget: 16.7, kind: 'max' });
+  figures.push({ label: `fixture list: scrolling ${await rowCount(page)} rows at 6,000 px/s, frame time p95`, value: round(percentile(scroll.frames, 95)), unit: 'ms', budget: 16.7, kind: 'max' });
   await page.close();
   return figures;
 }
@@ -227,7 +223,7 @@ export async function leaderboard(ctx: BenchContext): Promise<Figure[]> {
   await page.close();
   return [
     { label: `leaderboard: 20 rows appended to ${before} rows, main-thread work`, value: round(append.scriptMs), unit: 'ms', budget: 50, kind: 'max' },
-    { label: `leaderboard: scrolling ${rows} rows at 6,000 px/s, frame time p95`, value: round(percentile(scroll.frames.map(inVsyncs), 95)), unit: 'ms', budget: 16.7, kind: 'max' },
+    { label: `leaderboard: scrolling ${rows} rows at 6,000 px/s, frame time p95`, value: round(percentile(scroll.frames, 95)), unit: 'ms', budget: 16.7, kind: 'max' },
   ];
 }
 

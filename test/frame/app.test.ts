@@ -12,6 +12,7 @@ vi.mock('framework7-vue', () => ({
     toast: { create: () => ({ open: vi.fn() }) },
     dialog: {},
     on: (...args: unknown[]) => kitOn(...args),
+    once: (...args: unknown[]) => kitOn(...args),
   },
   f7ready: (fn: () => void) => fn(),
 }));
@@ -212,5 +213,40 @@ describe('root component', () => {
     expect(app.currentUrl).toBe('/fifa/dashboard/');
     app.onRouteChange({ path: '/', route: { hideToolbar: true } });
     expect(app.isToolbar).toBe(false);
+  });
+
+  describe('the language at start', () => {
+    const created = (App as unknown as { created(this: unknown): void }).created;
+    const frames: FrameRequestCallback[] = [];
+    beforeEach(() => {
+      frames.length = 0;
+      vi.spyOn(window, 'requestAnimationFrame').mockImplementation((fn) => frames.push(fn));
+      kitOn.mockReset();
+    });
+    const start = () => {
+      const store = useAppState();
+      const app = root({ get lang() { return store.lang; }, get currentLanguage() { return store.currentLanguage; } });
+      created.call(app);
+    };
+
+    it('held by the saved copy: its fresh copy is asked for once the first page is on the screen', async () => {
+      start();
+      expect(get).not.toHaveBeenCalled();
+      const [event, pageInit] = kitOn.mock.calls[0] as [string, () => void];
+      expect(event).toBe('pageInit');
+      pageInit();
+      frames.shift()!(0);
+      expect(frames).toHaveLength(1);
+      frames.shift()!(16);
+      await flush();
+      expect(get.mock.calls).toEqual([['/libraries/language/1.json']]);
+    });
+
+    it('chosen but not saved: asked for at once', () => {
+      useAppState().currentLanguage = 2;
+      start();
+      expect(get.mock.calls).toEqual([['/libraries/language/2.json']]);
+      expect(kitOn).not.toHaveBeenCalled();
+    });
   });
 });
