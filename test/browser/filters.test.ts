@@ -130,4 +130,16 @@ test.describe('filter pages', () => {
     await expect.poll(() => routeOf(page)).toBe('/fifa/search-filters/leagues/');
     await expect(current(page).locator('a[href="/fifa/filters/platforms/"] .item-after')).toHaveText('All');
   });
+
+  test('group titles reach the index bar as text, and a tapped title still scrolls to its group', async ({ page, dev }) => {
+    const crafted = '<b class="injected">R&D</b>';
+    const many = Array.from({ length: 40 }, (_, i) => ({ id: 2000 + i, name: `Country ${i}`, image: '' }));
+    dev.override({ method: 'GET', path: 'libraries/countries.json', times: 1, body: { A: many, [crafted]: [{ id: 34, name: 'Spain', image: '' }] } });
+    await openSignedIn(page, MANAGER, '/fifa/filters/countries/', withFilters({}));
+    await expect(current(page).locator('.list-index li')).toHaveText(['A', crafted]);
+    await expect(current(page).locator('.injected')).toHaveCount(0);
+    await current(page).locator('.list-index li').nth(1).click();
+    await expect(titles(page).nth(1)).toBeInViewport();
+    await expect(row(page, 34)).toBeInViewport();
+  });
 });

@@ -182,4 +182,18 @@ test.describe('search', () => {
     await expect(spinner(page)).toHaveCount(0);
     await expect(rowNames(page)).toHaveText(shown);
   });
+
+  test('result group titles reach the index bar as text, and a tapped title still brings its group up', async ({ page, dev }) => {
+    const crafted = '<b class="injected">R&D</b>';
+    const player = (id: number) => ({ id, name: `Player ${id}`, image: '', platform: { image: '' }, country: { image: '' } });
+    const many = Array.from({ length: 30 }, (_, i) => player(3000 + i));
+    dev.override({ method: 'GET', path: 'search/index.json', times: 1, body: { status: true, data: { players: { A: many, [crafted]: [player(4000)] }, teams: {}, leagues: {} } } });
+    await openSignedIn(page, MANAGER, searchUrl({ mode: 'players' }), stored({}));
+    await expect(current(page).locator('.tab-link-players')).toHaveClass(/tab-link-active/);
+    await submit(page, 'crafted');
+    await expect(current(page).locator('.list-index li')).toHaveText(['A', crafted]);
+    await expect(current(page).locator('.injected')).toHaveCount(0);
+    await current(page).locator('.list-index li').nth(1).click();
+    await expect(shownTab(page).locator('.result-row', { hasText: 'Player 4000' })).toBeInViewport();
+  });
 });
