@@ -82,6 +82,18 @@ test.describe('settings', () => {
     expect(routeOf(page)).toBe('/settings/account/');
   });
 
+  test('the letter index takes the names\' first letters as text, and a tapped letter still brings its group up', async ({ page, dev }) => {
+    const many = Array.from({ length: 30 }, (_, i) => ({ id: 100 + i, name: `Bislama ${i}`, image: '' }));
+    dev.override({ method: 'GET', path: 'libraries/languages.json', times: 1, body: [...many, { id: 200, name: '<i>Zed', image: '' }] });
+    await openAsManager(page, '/settings/language/');
+    await expect(page.locator('.page-current .list-index li')).toHaveText(['<', 'B']);
+    await expect(page.locator('.page-current .list-index i')).toHaveCount(0);
+    await page.locator('.page-current .list-index li').first().click();
+    await expect(page.locator('.page-current .item-title', { hasText: '<i>Zed' })).toBeInViewport();
+    await page.locator('.page-current .list-index li').nth(1).click();
+    await expect(page.locator('.page-current .item-title', { hasText: 'Bislama 0' })).toBeInViewport();
+  });
+
   test('choosing a language changes the texts at once and logs "change_language"', async ({ page, dev }) => {
     const events = watchEvents(page);
     const spanish = { id: 2, name: 'Español', iso: 'es', variables: { Languages: 'Idiomas', Search: 'Buscar', Settings: 'Ajustes' } };
