@@ -221,6 +221,46 @@ test.describe('my fixtures', () => {
   });
 });
 
+test.describe('club names typed by users, in the kit\'s choice lists', () => {
+  const CRAFTED = '<img src="x" onerror="window.__crafted = 1">Lions';
+  const cases = [
+    {
+      page: 'my fixtures',
+      path: '/fifa/my-fixtures/',
+      answer: { method: 'GET', path: 'teams/index.json', body: { status: true, data: [{ id: 401, name: CRAFTED, image: '' }] } },
+      row: '.my-fixtures-team',
+      choices: '.page-current.smart-select-page',
+    },
+    {
+      page: 'the fixture filters',
+      path: '/fifa/fixtures-filters/',
+      answer: { method: 'GET', path: 'teams/all.json', body: [{ id: 401, name: CRAFTED, image: '' }] },
+      row: '.fixture-filter-teams',
+      choices: '.smart-select-popup.modal-in',
+    },
+  ];
+  for (const c of cases) {
+    test(`${c.page}: shown as text in the choices and the picked value`, async ({ page, dev }) => {
+      dev.override(c.answer);
+      await openAs(page, LINEUP, c.path);
+      const value = current(page).locator(`${c.row} .item-after`);
+      // my fixtures shows its first club at once; the filter shows what is picked
+      if (c.page === 'my fixtures') await expect(value).toHaveText(CRAFTED);
+      await current(page).locator(`${c.row} a.smart-select`).click();
+      const choices = page.locator(c.choices);
+      const label = choices.locator('label', { hasText: 'Lions' });
+      await expect(label).toContainText(CRAFTED);
+      if (c.page !== 'my fixtures') {
+        await label.click();
+        await choices.locator('.popup-close').click();
+        await expect(value).toHaveText(CRAFTED);
+      }
+      await expect(page.locator('img[src="x"]')).toHaveCount(0);
+      expect(await page.evaluate(() => (window as { __crafted?: number }).__crafted)).toBeUndefined();
+    });
+  }
+});
+
 test.describe('livestreams and the player', () => {
   test.beforeEach(async ({ page }) => {
     await page.route('https://www.youtube-nocookie.com/**', (route) => route.abort());
