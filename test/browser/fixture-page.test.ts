@@ -21,7 +21,7 @@ const fieldsOf = (fields: Array<[string, string]>) => fields.filter(([name]) => 
 test.describe('fixture page', () => {
   test('before approval: stream form and the buttons of the user\'s side', async ({ page, dev }) => {
     await openAs(page, LINEUP, '/fifa/fixture/6002/');
-    await expect(current(page).locator('.navbar .title')).toHaveText('OQU V LSL');
+    await expect(current(page).locator('.navbar .title')).toHaveText('OQU V MBR');
     await expect(box(page).getByLabel('Live Stream URL')).toBeVisible();
     await expect(box(page).locator('.fixture-watch')).toHaveCount(0);
     await expect(box(page).locator('.fixture-action')).toHaveText([/Submit line up$/]);
