@@ -182,8 +182,13 @@ test.describe('dashboard', () => {
   test('without a current team: "Create a team" and only the day asked', async ({ page, dev }) => {
     await openDashboard(page, MANAGER, null);
     await expect.poll(() => asked(dev)).toEqual([{ date: day(0), team_id: undefined }]);
-    await expect(dashboard(page).locator('.select-team-navbar > .select-team-create')).toContainText('Create a team');
-    await dashboard(page).locator('.select-team-navbar > .select-team-create').click();
+    const create = dashboard(page).locator('.select-team-navbar > .select-team-create');
+    await expect(create).toContainText('Create a team');
+    // the whole text stands in the title, not clipped to an icon's width
+    const { width, content } = await create.evaluate((el) => ({ width: el.clientWidth, content: el.scrollWidth }));
+    expect(width).toBeGreaterThanOrEqual(content);
+    expect(width).toBeGreaterThan(100);
+    await create.click();
     await expect.poll(() => routeOf(page)).toBe('/fifa/create-team/');
   });
 

@@ -265,6 +265,18 @@ describe('stats report, step 2', () => {
     expect(wrapper.find('form').exists()).toBe(false);
     expect(showLoadFailure).toHaveBeenCalledTimes(1);
   });
+  it.each([
+    ['a null answer', null],
+    ['an envelope without the fixture', { status: true, data: null }],
+    ['a record without its id', { stats: 'none', home_team: null, start: 5 }],
+  ])('%s for the fixture: nothing to report, no form', async (_name, body) => {
+    get.mockImplementation((path: string) => Promise.resolve(ok(path === 'libraries/player-positions.json' ? [{ id: 6, name: 'CB' }] : body)));
+    const { wrapper } = mountPage(SubmitPlayerStatsPage);
+    await flushPromises();
+    expect(wrapper.find('form').exists()).toBe(false);
+    expect(wrapper.find('.fixture-teams').exists()).toBe(false);
+    expect(wrapper.find('.report-nothing').text()).toBe('Nothing to report for this fixture');
+  });
 });
 
 describe('tournament score report', () => {
@@ -343,6 +355,17 @@ describe('tournament score report', () => {
     await flushPromises();
     expect(post.mock.calls[0][0]).toBe('fut-tournaments/score/8.json');
     expect(sent().map(([key]) => key)).toEqual(['fut_stat_id', 'fut_tournament_schedule_id', 'player_id', 'submitted', 'home_result', 'away_result', 'image', 'image2']);
+  });
+
+  it.each([
+    ['an empty fixture', {}],
+    ['a fixture without a valid id', { id: 'x', home_team: { name: 'A' }, away_team: { name: 'B' } }],
+  ])('%s in the record shows nothing to report', async (_name, schedule) => {
+    get.mockResolvedValue(ok({ id: 9001, tournament_schedule: schedule }));
+    const { wrapper } = mountPage(SubmitScorePage, SCORE_ROUTE);
+    await flushPromises();
+    expect(wrapper.find('form').exists()).toBe(false);
+    expect(wrapper.find('.report-nothing').exists()).toBe(true);
   });
 
   it('a record without its fixture shows nothing to report', async () => {
