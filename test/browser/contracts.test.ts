@@ -155,6 +155,18 @@ test.describe('contract page', () => {
     await openDialog(page, 'leave-contract-dialog').getByRole('button', { name: 'Leave Team' }).click();
     await expect(openDialog(page, 'confirm-leave-dialog')).toContainText('You have left Valencia Mariners');
   });
+
+  test('a slow rejection shows the loader until its answer', async ({ page, dev }) => {
+    await openSignedIn(page, CAPTAIN, '/fifa/contract/5007');
+    const contract = current(page);
+    await expect(contract.locator('.my-loader')).toHaveCount(0);
+    dev.override({ method: 'POST', path: 'contracts/reject.json', body: { status: false, errors: 'Too late' }, delay: 1500, times: 1 });
+    await contract.getByRole('link', { name: 'Reject Offer' }).click();
+    await openDialog(page, 'reject-contract-dialog').getByRole('button', { name: 'Reject' }).click();
+    await expect(contract.locator('.my-loader')).toBeVisible();
+    await expect(alertBox(page).locator('.dialog-text')).toHaveText('Too late');
+    await expect(contract.locator('.my-loader')).toHaveCount(0);
+  });
 });
 
 test.describe('pages from server-given paths', () => {
