@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { accounts, pageErrors } from './helpers';
-import { openSignedIn, seededAccount } from './signedIn';
+import { openSignedIn, reopen, seededAccount } from './signedIn';
 import { flatRows, type RouteRow } from '../../frame/routes';
 
 const rows = flatRows();
@@ -32,20 +32,22 @@ async function settled(page: Page): Promise<void> {
   await expect(page.locator('.dialog.modal-in .preloader')).toHaveCount(0);
 }
 
-for (const answer of answers) {
-  test.describe(`every route given ${answer.name}`, () => {
-    for (const row of built) {
-      const path = address(row);
-      test(path, async ({ page, dev }) => {
-        const email = path.startsWith('/fut/') ? accounts.player.email : accounts.manager.email;
-        const user = seededAccount(email);
+test.describe('every route under bad answers', () => {
+  for (const row of built) {
+    const path = address(row);
+    test(path, async ({ page, dev }) => {
+      const email = path.startsWith('/fut/') ? accounts.player.email : accounts.manager.email;
+      const user = seededAccount(email);
+      const errors = pageErrors(page);
+      for (const [i, answer] of answers.entries()) {
+        dev.clearOverrides();
         dev.override({ method: 'GET', path: '*', status: answer.status, body: answer.body });
-        const errors = pageErrors(page);
-        await openSignedIn(page, email, path, { currentTeam: (user.teams as unknown[] | undefined)?.[0] ?? null });
-        await settled(page);
+        if (i === 0) await openSignedIn(page, email, path, { currentTeam: (user.teams as unknown[] | undefined)?.[0] ?? null });
+        else await reopen(page, path);
+        await test.step(answer.name, () => settled(page));
         // the sign-in script of the test also runs in a video page's sandboxed frame, where storage is refused
-        expect(errors.filter((e) => !e.includes("'sessionStorage'"))).toEqual([]);
-      });
-    }
-  });
-}
+        expect(errors.filter((e) => !e.includes("'sessionStorage'")), answer.name).toEqual([]);
+      }
+    });
+  }
+});
