@@ -74,7 +74,7 @@ export function readBadgeAwards(body: unknown): BadgeAward[] | null {
 export function showcaseRow(awards: unknown): BadgeTile[] {
   const row: BadgeTile[] = [0, 1, 2].map(() => ({ ...DEFAULT_BADGE }));
   if (!Array.isArray(awards)) return row;
-  awards.map(readBadgeAward).forEach(({ badge }, i) => {
+  list(awards, readBadgeAward).forEach(({ badge }, i) => {
     row[i] = {
       id: badge.id,
       title: badge.title,

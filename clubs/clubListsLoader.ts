@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue';
 import { readEnvelope, ApiService } from '../frame/api';
 import { showLoadFailure } from '../frame/notify';
+import { list } from '../frame/read';
 import { readTeam, type Team } from './records';
 import { loadUserClubs } from './contracts';
 
@@ -39,7 +40,7 @@ export const ClubListsLoader = defineComponent({
     async loadAwaiting(): Promise<void> {
       const { data } = readEnvelope((await ApiService.get('teams/awaiting.json')).data);
       if (!Array.isArray(data)) throw new Error('no clubs');
-      this.awaitingTeams = data.map(readTeam);
+      this.awaitingTeams = list(data, readTeam);
     },
   },
 });

@@ -235,5 +235,5 @@ export function managesTeam(team: Pick<Team, 'manager_id' | 'assistants_ids'> | 
  */
 export function readTeamIndex(body: unknown): UserTeam[] | null {
   const { data } = readEnvelope(body);
-  return Array.isArray(data) ? data.map(readUserTeam) : null;
+  return Array.isArray(data) ? list(data, readUserTeam) : null;
 }

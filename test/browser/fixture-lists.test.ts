@@ -298,6 +298,14 @@ test.describe('livestreams and the player', () => {
     await expect(current(page).locator('.stream').first()).toBeVisible();
   });
 
+  test('a failed load says so in the toast, never with the empty text', async ({ page, dev }) => {
+    dev.override({ method: 'GET', path: 'streams/index.json', status: 500, body: { message: 'down' } });
+    await openAs(page, LINEUP, '/fifa/livestreams/');
+    await expect(page.locator('.toast')).toContainText('Unknown error. Please try again later');
+    await expect(current(page).locator('.my-loader')).toHaveCount(0);
+    await expect(current(page).locator('.livestreams-empty')).toHaveCount(0);
+  });
+
   test('a crafted video id shows no frame', async ({ page }) => {
     await openAs(page, LINEUP, `/fifa/youtube/${encodeURIComponent('x" onload="alert(1)')}`);
     await expect(current(page).locator('.navbar')).toBeVisible();

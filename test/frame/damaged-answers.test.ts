@@ -8,10 +8,11 @@ import { readPlayerLogin } from '../../frame/user';
 import { readNotifications } from '../../accounts/notifications';
 import { readRaffleState } from '../../accounts/raffles';
 import { readContinent } from '../../accounts/references';
-import { readTeam, readPlayer } from '../../clubs/records';
+import { readTeam, readPlayer, readTeamIndex } from '../../clubs/records';
 import { readLeagueFixture } from '../../matchday/records';
 import { readLeague, readLeagueView } from '../../competitions/leagueRecords';
 import { readTournament } from '../../competitions/tournamentRecords';
+import { readFutTournament } from '../../fut/records';
 
 const ITEM = { id: 4, name: 'Kept', readed: false };
 
@@ -62,11 +63,14 @@ describe.each(DAMAGED)('given %s', (_label, value, records) => {
     ['countries of a continent', (v: unknown) => readContinent({ countries: v }).countries],
     ['team players', (v: unknown) => readTeam({ players: v }).players],
     ['player teams', (v: unknown) => readPlayer({ teams: v }).teams],
+    ['user clubs', (v: unknown) => readTeamIndex({ status: true, data: v }) ?? []],
     ['fixture stats', (v: unknown) => readLeagueFixture({ stats: v }).stats],
     ['league seasons', (v: unknown) => readLeague({ seasons: v }).seasons],
     ['league fixtures', (v: unknown) => readLeagueView({ fixtures: v }).fixtures],
     ['tournament groups', (v: unknown) => readTournament({ tournament_groups: v }).tournament_groups],
     ['tournament fixtures', (v: unknown) => readTournament({ tournament_schedules: v }).tournament_schedules],
+    ['tournament-mode players', (v: unknown) => readFutTournament({ players: v }).teams],
+    ['tournament-mode fixtures', (v: unknown) => readFutTournament({ fut_tournament_schedules: v }).tournament_schedules],
   ])('the %s reader finds only the records', (_name, read) => {
     const read1 = read(value) as Array<{ id?: number }>;
     expect(read1).toHaveLength(records);
