@@ -48,6 +48,9 @@ test('the host page lets the user zoom', async ({ page }) => {
 });
 
 test.describe('accessibility of every route', () => {
+  // one test per route, each on its own: spread over the workers rather than one file on one
+  test.describe.configure({ mode: 'parallel' });
+
   for (const address of visits) {
     test(`logged out: ${address}`, async ({ page }) => {
       await page.goto(`/#!${address}`);

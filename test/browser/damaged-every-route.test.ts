@@ -33,6 +33,9 @@ async function settled(page: Page): Promise<void> {
 }
 
 test.describe('every route under bad answers', () => {
+  // one test per route, each on its own: spread over the workers rather than one file on one
+  test.describe.configure({ mode: 'parallel' });
+
   for (const row of built) {
     const path = address(row);
     test(path, async ({ page, dev }) => {
