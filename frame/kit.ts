@@ -10,6 +10,7 @@ import Radio from 'framework7/components/radio';
 import Notification from 'framework7/components/notification';
 import Framework7Vue from 'framework7-vue';
 import { f7App, f7View, f7Page, f7Link, f7Button, f7Navbar, f7NavLeft, f7NavTitle, f7NavRight, f7Preloader } from 'framework7-vue';
+import { guardRouterHistory } from './routerHistory';
 
 import 'framework7/css';
 import 'framework7/components/dialog/css';
@@ -29,6 +30,8 @@ import 'framework7/components/notification/css';
 // - checkbox, radio and notification: app.css restyles them, and a style sheet
 //   loaded later than app.css would win over it.
 Framework7.use([Dialog, Toast, Preloader, Input, Form, Checkbox, Radio, Notification]);
+// before the main view builds its router
+guardRouterHistory(Framework7);
 
 const components = { f7App, f7View, f7Page, f7Link, f7Button, f7Navbar, f7NavLeft, f7NavTitle, f7NavRight, f7Preloader };
 
