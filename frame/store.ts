@@ -1,9 +1,9 @@
 import { defineStore } from 'pinia';
 import { Settings } from './config';
 import { TOKEN_KEY } from './api';
-import { bool, int, isRecord, list, rec, text } from './read';
+import { bool, boolOrNull, int, intOrNull, isRecord, list, rec, text, textOrNull, type Raw } from './read';
 import { readStorage, writeStorage } from './storage';
-import { emptyPlayer, readPlayerLogin, type Player, type UserTeam } from './user';
+import { emptyPlayer, readPlayerLogin, readUserTeam, type Player, type UserTeam } from './user';
 
 export interface NamedRecord {
   id: number;
@@ -99,16 +99,68 @@ export function defaultState(): AppStateFields {
   };
 }
 
-/** Lays a saved copy over the defaults: nested records field by field, lists whole. */
-function overlay(base: unknown, saved: unknown): unknown {
-  if (saved === undefined) return base;
-  if (isRecord(base) && isRecord(saved)) {
-    const out: Record<string, unknown> = { ...base };
-    for (const [key, value] of Object.entries(saved)) out[key] = key in base ? overlay(base[key], value) : value;
+const asNotification = (item: Raw) => item as StoredNotification;
+
+// Restoring: each saved field replaces its default only when it has the
+// field's type; anything else (a null user, a text for a list) keeps the
+// default, field by field, so a damaged copy never leaves the state half-typed.
+type Field<T> = (saved: unknown, fallback: T) => T;
+
+const flag: Field<boolean> = (saved, fallback) => boolOrNull(saved) ?? fallback;
+const whole: Field<number> = (saved, fallback) => intOrNull(saved) ?? fallback;
+const words: Field<string> = (saved, fallback) => textOrNull(saved) ?? fallback;
+
+/** null, or the value read by `read`; a value it cannot read keeps the default. */
+const nullable = <T>(read: (saved: unknown) => T | null): Field<T | null> => (saved, fallback) =>
+  saved === null ? null : (read(saved) ?? fallback);
+
+/** Lists are replaced whole; their elements that are not records are left out. */
+const records = <T>(read: (item: Raw) => T): Field<T[]> => (saved, fallback) => (Array.isArray(saved) ? list(saved, read) : fallback);
+
+/** A nested record, laid over its default field by field. */
+function fields<T extends object>(shape: { [K in keyof T]: Field<T[K]> }): Field<T> {
+  return (saved, fallback) => {
+    if (!isRecord(saved)) return fallback;
+    const out = { ...fallback };
+    for (const key of Object.keys(shape) as Array<keyof T & string>) {
+      if (key in saved) out[key] = shape[key](saved[key], fallback[key]);
+    }
     return out;
-  }
-  return saved;
+  };
 }
+
+const readNamed: (item: Raw) => NamedRecord = readUserTeam;
+
+const savedState = fields<AppStateFields>({
+  status: flag,
+  currentLanguage: nullable(intOrNull),
+  currentTeam: nullable((saved) => (isRecord(saved) && intOrNull(saved.id) !== null ? readUserTeam(saved) : null)),
+  game: nullable(intOrNull),
+  filters: fields<FilterSet>({
+    continents: records(readNamed),
+    countries: records(readNamed),
+    leagues: records(readNamed),
+    seasons: records(readNamed),
+    positions: records(readNamed),
+    platforms: records(readNamed),
+    freeAgent: flag,
+  }),
+  lang: fields<Language>({
+    id: whole,
+    name: words,
+    iso: words,
+    variables: (saved, fallback) => (isRecord(saved) ? readVariables(saved) : fallback),
+  }),
+  token: words,
+  user: (saved, fallback) => (isRecord(saved) ? readPlayerLogin(saved) : fallback),
+  userLocation: fields<UserLocation>({ location: words }),
+  subAccounts: records(readPlayerLogin),
+  notifications: records(asNotification),
+  notificationsCount: whole,
+  toolbar: fields<ToolbarState>({ show: flag, currentUrl: words }),
+  rafflePermissionCountry: fields<RafflePermissionCountry>({ country: nullable(textOrNull), permission: flag }),
+  animationLevelInProgress: flag,
+});
 
 export function restoreState(): AppStateFields {
   const state = defaultState();
@@ -120,8 +172,7 @@ export function restoreState(): AppStateFields {
   } catch {
     return state;
   }
-  if (!isRecord(saved)) return state;
-  const restored = overlay(state, saved) as AppStateFields;
+  const restored = savedState(saved, state);
   // A sequence cut short by a crash must not lock the profile pages forever.
   restored.animationLevelInProgress = false;
   return restored;
@@ -133,7 +184,7 @@ export function countUnread(items: StoredNotification[]): number {
 
 /** The notification list as the server sent it, without the items that are not records. */
 export function readStoredNotifications(value: unknown): StoredNotification[] {
-  return list(value, (item) => item as StoredNotification);
+  return list(value, asNotification);
 }
 
 /** Mutations: synchronous, and the whole state is saved after each. */
@@ -216,13 +267,18 @@ export type Mutations = typeof mutations;
 export type MutationName = keyof Mutations;
 type PayloadOf<K extends MutationName> = Parameters<Mutations[K]> extends [AppStateFields, infer P] ? P : undefined;
 
-export function readLanguage(value: unknown): Language {
-  const raw = rec(value);
+/** The translations of a language record: only entries that are texts. */
+function readVariables(value: unknown): Record<string, string> {
   const variables: Record<string, string> = {};
-  for (const [key, entry] of Object.entries(rec(raw.variables))) {
+  for (const [key, entry] of Object.entries(rec(value))) {
     if (typeof entry === 'string') variables[key] = entry;
   }
-  return { id: int(raw.id, 1), name: text(raw.name), iso: text(raw.iso), variables };
+  return variables;
+}
+
+export function readLanguage(value: unknown): Language {
+  const raw = rec(value);
+  return { id: int(raw.id, 1), name: text(raw.name), iso: text(raw.iso), variables: readVariables(raw.variables) };
 }
 
 export const useAppState = defineStore('AppState', {
