@@ -92,3 +92,17 @@ test('a saved copy without a user record still signs out, and its routes raise n
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
   expect(errors).toEqual([]);
 });
+
+test.describe("a damaged copy of the kit's back history", () => {
+  for (const copy of ['{not json', '{}']) {
+    test(`${copy}: the app starts and navigates`, async ({ page }) => {
+      const errors = pageErrors(page);
+      await page.addInitScript((text) => localStorage.setItem('f7router-view_main-history', text), copy);
+      await page.goto('/');
+      await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+      await page.getByRole('link', { name: 'Forgot Password' }).click();
+      await expect(page.getByRole('heading', { name: 'Need help with your password?' })).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+});

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { Settings } from '../../frame/config';
-import { restoreState, useAppState, defaultState } from '../../frame/store';
+import { restoreState, useAppState, defaultState, type AppStateFields } from '../../frame/store';
+import { readPlayerLogin } from '../../frame/user';
 import { translate } from '../../frame/trans';
 
 const record = {
@@ -134,6 +135,87 @@ describe('restoring the saved copy', () => {
     expect(state.filters.countries).toEqual([]);
     expect(state.filters.freeAgent).toBe(false);
     expect(state.animationLevelInProgress).toBe(false);
+  });
+
+  // A sound copy of every field, as the store writes it.
+  const sound: AppStateFields = {
+    status: true,
+    currentLanguage: 2,
+    currentTeam: { id: 5, name: 'Red Lions', badge: 'b.png' },
+    game: 2,
+    filters: { continents: [{ id: 1, name: 'Europe' }], countries: [], leagues: [{ id: 3, name: 'Premier' }], seasons: [], positions: [], platforms: [], freeAgent: true },
+    lang: { id: 2, name: 'Español', iso: 'es', variables: { Email: 'Correo' } },
+    token: 'tok-12',
+    user: readPlayerLogin(record),
+    userLocation: { location: 'Spain, Madrid' },
+    subAccounts: [readPlayerLogin(record.sub_account[0])],
+    notifications: [{ id: 1, readed: false }],
+    notificationsCount: 1,
+    toolbar: { show: false, currentUrl: '/more/' },
+    rafflePermissionCountry: { country: 'Spain', permission: true },
+    animationLevelInProgress: false,
+  };
+  const restoredFrom = (copy: unknown) => {
+    localStorage.setItem(Settings.storeKey, JSON.stringify(copy));
+    return restoreState();
+  };
+
+  it('restores a sound copy of every field as it was saved', () => {
+    expect(restoredFrom(sound)).toEqual(JSON.parse(JSON.stringify(sound)));
+  });
+
+  // Each damaged field keeps its default (or, inside a record, the default of
+  // the damaged part), while the sound fields beside it are restored.
+  const defaults = defaultState();
+  it.each<[keyof AppStateFields, unknown, unknown]>([
+    ['status', null, false],
+    ['status', 'yes', false],
+    ['currentLanguage', 'two', null],
+    ['currentLanguage', {}, null],
+    ['currentTeam', 'Red Lions', null],
+    ['currentTeam', [5], null],
+    ['currentTeam', { name: 'no id' }, null],
+    ['game', { id: 2 }, null],
+    ['filters', null, defaults.filters],
+    ['filters', { ...sound.filters, leagues: null, countries: 'x', freeAgent: 'no' }, { ...sound.filters, leagues: [], freeAgent: false }],
+    ['filters', { ...sound.filters, leagues: [null, 3, 'x', { id: 3, name: 'Premier' }] }, sound.filters],
+    ['lang', 'Español', defaults.lang],
+    ['lang', { id: null, name: 7, iso: [], variables: 'x' }, { id: 1, name: '7', iso: 'en', variables: {} }],
+    ['lang', { ...sound.lang, variables: { Email: 'Correo', Password: null } }, sound.lang],
+    ['token', null, ''],
+    ['user', null, defaults.user],
+    ['user', 'Ann', defaults.user],
+    ['user', [], defaults.user],
+    ['user', { ...record, teams: null, sub_account: 'x', name: null }, { ...readPlayerLogin(record), teams: [], sub_account: [], name: '' }],
+    ['userLocation', null, defaults.userLocation],
+    ['userLocation', { location: null }, defaults.userLocation],
+    ['subAccounts', null, []],
+    ['subAccounts', { id: 13 }, []],
+    ['subAccounts', [null, record.sub_account[0]], sound.subAccounts],
+    ['notifications', null, []],
+    ['notifications', 'x', []],
+    ['notificationsCount', null, 0],
+    ['notificationsCount', 'many', 0],
+    ['toolbar', null, defaults.toolbar],
+    ['toolbar', { show: null, currentUrl: null }, defaults.toolbar],
+    ['rafflePermissionCountry', 'Spain', defaults.rafflePermissionCountry],
+    ['rafflePermissionCountry', { country: {}, permission: 'x' }, defaults.rafflePermissionCountry],
+    ['animationLevelInProgress', null, false],
+  ])('a damaged %s (row %#) keeps its default', (field, damaged, expected) => {
+    const state = restoredFrom({ ...sound, [field]: damaged });
+    expect(state[field]).toEqual(JSON.parse(JSON.stringify(expected)));
+    expect({ ...state, [field]: null }).toEqual(JSON.parse(JSON.stringify({ ...sound, [field]: null })));
+  });
+
+  it('a saved null user leaves a store whose pages and sign-out work', async () => {
+    localStorage.setItem(Settings.storeKey, JSON.stringify({ status: true, user: null, subAccounts: null }));
+    const store = freshStore();
+    expect(store.isManager).toBe(false);
+    expect(store.user.id).toBe(0);
+    await store.dispatch('type', 'MANAGER');
+    expect(store.isManager).toBe(true);
+    await store.dispatch('logout');
+    expect(store.status).toBe(false);
   });
 
   it('does not restore a level animation as running', () => {
