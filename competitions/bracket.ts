@@ -54,3 +54,12 @@ export function treeColumns(tree: BracketRound[]): TreeColumn[] {
     }),
   }));
 }
+
+/**
+ * The columns' height in px: what the fullest round needs at its pitch. In a
+ * whole bracket that is the first column's; when an early round came damaged
+ * (empty), the later ones still stand where its ties would have put them.
+ */
+export function treeHeight(columns: TreeColumn[]): number {
+  return columns.reduce((height, column) => Math.max(height, column.boxes.length * column.pitch), 0);
+}

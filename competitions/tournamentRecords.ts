@@ -106,6 +106,15 @@ export interface Tournament {
   runner_up_team: Team;
 }
 
+/**
+ * A list whose entries stand for places (bracket rounds, a round's ties, a
+ * tie's legs): a damaged entry is read as an empty one where it stands, so
+ * the entries after it keep their places.
+ */
+function inPlace<T>(value: unknown, read: (item: unknown) => T): T[] {
+  return Array.isArray(value) ? value.map((item) => read(item)) : [];
+}
+
 /** An id where 0 or "" means none. */
 function optionalId(value: unknown): number | null {
   const id = intOrNull(value);
@@ -252,7 +261,7 @@ export function tournamentReaders(keys: TournamentKeys): TournamentReaders {
     return {
       home_team_bye: bool(raw.home_team_bye),
       away_team_bye: bool(raw.away_team_bye),
-      tournament_schedules: list(raw[keys.schedules], readTournamentFixture),
+      tournament_schedules: inPlace(raw[keys.schedules], readTournamentFixture),
       aet_text: text(raw.aet_text),
       penalties: bool(raw.penalties),
       penalties_text: text(raw.penalties_text),
@@ -262,7 +271,7 @@ export function tournamentReaders(keys: TournamentKeys): TournamentReaders {
 
   function readBracketRound(value: unknown): BracketRound {
     const raw = rec(value);
-    return { name: text(raw.name), slots: list(raw.slots, readBracketSlot) };
+    return { name: text(raw.name), slots: inPlace(raw.slots, readBracketSlot) };
   }
 
   function readTournament(value: unknown): Tournament {
@@ -280,7 +289,7 @@ export function tournamentReaders(keys: TournamentKeys): TournamentReaders {
       tournament_schedules: list(raw[keys.schedules], readTournamentFixture),
       tournament_groups: list(raw[keys.groups], readTournamentGroup),
       tournament_rounds: list(raw[keys.rounds], readTournamentRound),
-      tree: list(raw.tree, readBracketRound),
+      tree: inPlace(raw.tree, readBracketRound),
       win_team_id: optionalId(raw[`win_${side}_id`]),
       win_team: readTeam(raw[`win_${side}`]),
       runner_up_team_id: optionalId(raw[`runner_up_${side}_id`]),

@@ -100,6 +100,45 @@ test.describe('tournament mode: tournaments', () => {
     await expect(current(page).locator('.tournament-groups')).toHaveText('The group for this tournament hasn’t been decided yet.');
   });
 
+  test('the bracket keeps a damaged round and slot in place, so each tie stays under its pair', async ({ page, dev }) => {
+    const player = (id: number, name: string) => ({ id, name, image: '' });
+    dev.override({
+      method: 'GET',
+      path: 'fut-tournaments/view/1201.json',
+      body: {
+        id: 1201,
+        name: 'FUT Friday Knockout',
+        fut_tournament_rounds: [{}],
+        tree: [
+          null,
+          {
+            name: 'Semi-finals',
+            slots: [
+              { fut_tournament_schedules: [{ home_player_id: 801, home_player: player(801, 'Lena Haddad'), away_player_id: 802, away_player: player(802, 'Mateo Silva') }] },
+              'tie',
+            ],
+          },
+          { name: 'Final', slots: [null] },
+        ],
+      },
+    });
+    await openSignedIn(page, PLAYER, '/fut/tournament/1201');
+    await tabLink(page, 'Tree').click();
+    await expect(current(page).locator('.tree-heading')).toHaveText(['', 'Semi-finals', 'Final']);
+    const columns = current(page).locator('.tree-column');
+    await expect(columns.nth(1).locator('.tree-name-text')).toHaveText(['Lena Haddad', 'Mateo Silva', 'TBD', 'TBD']);
+    await expect(columns.nth(2).locator('.tree-name-text')).toHaveText(['TBD', 'TBD']);
+    // The semi-finals stand where a full first round would put them: a column in, 320 px apart, the final between them.
+    const [area, semi1, semi2, final] = await Promise.all([
+      current(page).locator('.tree-columns').boundingBox(),
+      columns.nth(1).locator('.tree-box').nth(0).boundingBox(),
+      columns.nth(1).locator('.tree-box').nth(1).boundingBox(),
+      columns.nth(2).locator('.tree-box').boundingBox(),
+    ]);
+    expect([semi1!.x - area!.x, semi1!.y - area!.y, semi2!.y - semi1!.y]).toEqual([340, 100, 320]);
+    expect([final!.x - semi1!.x, final!.y - semi1!.y]).toEqual([340, 160]);
+  });
+
   test('the filter leads to this mode’s list, whose request carries it', async ({ page, dev }) => {
     const filter = encodeURIComponent(JSON.stringify({ continent_id: [2], format: '', filterDate: [] }));
     await openSignedIn(page, PLAYER, `/fut/tournament-filter/?filter=${filter}`);

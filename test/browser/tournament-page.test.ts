@@ -198,4 +198,42 @@ test.describe('bracket geometry', () => {
       }
     });
   }
+
+  test('a damaged slot or round keeps its place: later ties stay under their pairs', async ({ page, dev }) => {
+    const [north, harbour, kings, ashford] = ['Northbridge Rovers', 'Harbour City FC', 'Kingsmere United', 'Ashford Athletic'];
+    const side = (name: string) => ({ id: name.length, name, image: '' });
+    const tie = (home: string, away: string) => ({
+      tournament_schedules: [{ home_team_id: side(home).id, home_team: side(home), away_team_id: side(away).id, away_team: side(away) }],
+    });
+    dev.override({
+      method: 'GET',
+      path: 'tournaments/view/302.json',
+      body: {
+        id: 302,
+        name: 'Damaged bracket',
+        format: 'STRAIGHT',
+        tournament_rounds: [{}],
+        tree: [
+          { name: 'Quarter-finals', slots: [null, tie(north, harbour), 7, tie(ashford, kings)] },
+          'Semi-finals',
+          { name: 'Final', slots: [tie(north, ashford)] },
+        ],
+      },
+    });
+    await open(page, 302);
+    await tabLink(page, 'Tree').click();
+    await expect(current(page).locator('.tree-heading')).toHaveText(['Quarter-finals', '', 'Final']);
+    const columns = current(page).locator('.tree-column');
+    await expect(columns.nth(0).locator('.tree-box')).toHaveCount(4);
+    await expect(columns.nth(0).locator('.tree-name-text')).toHaveText(['TBD', 'TBD', north, harbour, 'TBD', 'TBD', ashford, kings]);
+    await expect(columns.nth(0).locator('.tree-box').first().locator('.tree-side.is-dimmed')).toHaveCount(2);
+    await expect(columns.nth(2).locator('.tree-name-text')).toHaveText([north, ashford]);
+
+    const [quarters, semis, final] = await measure(page);
+    expect(semis).toEqual([]);
+    expect(quarters.map((m) => m.box.y - quarters[0].box.y)).toEqual([0, 160, 320, 480]);
+    // the empty round keeps its width, and the final sits in the middle of its four feeders
+    expect(final[0].box.x - quarters[0].box.x).toBe(680);
+    expect(final[0].box.y - quarters[0].box.y).toBe(240);
+  });
 });

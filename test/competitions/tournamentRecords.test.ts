@@ -14,6 +14,7 @@ import {
   roundName,
   slotScores,
   slotSide,
+  type BracketSlot,
 } from '../../competitions/tournamentRecords';
 import { clubWorld, loadClubSeed, tournamentView } from '../../devserver/club/world';
 import { FUT_KEYS } from '../../fut/records';
@@ -145,6 +146,45 @@ describe('bracket ties', () => {
   it('shows TBD for a first leg whose side is not decided', () => {
     const slot = readBracketSlot({ tournament_schedules: [{ home_team_id: 1, away_team_id: null }] });
     expect(slotSide(slot, 'away')).toEqual({ kind: 'tbd' });
+  });
+});
+
+describe('bracket places', () => {
+  // Each tie of a round is fed by two consecutive slots of the one before, so a
+  // damaged slot or round must keep its place rather than move the rest up.
+  const tie = (home: string, away: string) => ({
+    tournament_schedules: [{ home_team_id: 1, home_team: { id: 1, name: home }, away_team_id: 2, away_team: { id: 2, name: away } }],
+  });
+  const names = (slot: BracketSlot) => (['home', 'away'] as const).map((side) => {
+    const shown = slotSide(slot, side);
+    return shown.kind === 'team' ? shown.team.name : shown.kind;
+  });
+
+  it.each([
+    ['null', null],
+    ['a number', 7],
+    ['a text', 'tie'],
+    ['a list', [tie('A', 'B')]],
+    ['a record of wrong types', { home_team_bye: 'maybe', away_team_bye: {}, tournament_schedules: 'legs', aet_text: [], penalties: 'no', penalties_text: {}, aggregate_text: null }],
+  ])('a slot sent as %s is an undecided tie in its place, and a junk round an empty one', (_case, damaged) => {
+    const tournament = readTournament({
+      tree: [
+        { name: 'Quarter-finals', slots: [damaged, tie('Ashford', 'Kingsmere'), tie('Redvale', 'Eastgate'), damaged] },
+        damaged,
+        { name: 'Final', slots: [tie('Northbridge', 'Harbour')] },
+      ],
+    });
+    expect(tournament.tree.map((round) => [round.name, round.slots.length])).toEqual([['Quarter-finals', 4], ['', 0], ['Final', 1]]);
+    expect(tournament.tree[0].slots.map(names)).toEqual([['tbd', 'tbd'], ['Ashford', 'Kingsmere'], ['Redvale', 'Eastgate'], ['tbd', 'tbd']]);
+    expect(tournament.tree[0].slots[0]).toEqual(readBracketSlot({}));
+    expect(tournament.tree[2].slots.map(names)).toEqual([['Northbridge', 'Harbour']]);
+  });
+
+  it('a damaged first leg keeps the second leg second', () => {
+    const second = { home_team_id: 2, home_team: { id: 2, name: 'Kingsmere' }, away_team_id: 1, home_result: 1, away_result: 2 };
+    const slot = readBracketSlot({ tournament_schedules: [null, second] });
+    expect(names(slot)).toEqual(['tbd', 'tbd']);
+    expect(slotScores(slot, 'home')).toEqual([null, 1, 1]);
   });
 });
 

@@ -41,6 +41,24 @@ describe('tournament-mode records', () => {
     expect(t.tree.every((round) => Array.isArray(round.slots))).toBe(true);
   });
 
+  it('keep every bracket slot and round in its place, damaged ones undecided or empty', () => {
+    const tie = (home: number, away: number) => ({
+      fut_tournament_schedules: [{ home_player_id: home, home_player: player(home, `P${home}`), away_player_id: away, away_player: player(away, `P${away}`) }],
+    });
+    const t = readFutTournament({
+      tree: [
+        { name: 'Quarter-finals', slots: [tie(801, 802), null, 'bye', tie(807, 808)] },
+        3,
+        { name: 'Final', slots: [[], tie(801, 808)] },
+      ],
+    });
+    const sides = (round: number) => t.tree[round].slots.map((slot) => [slotSide(slot, 'home').kind, slotSide(slot, 'away').kind]);
+    expect(t.tree.map((round) => [round.name, round.slots.length])).toEqual([['Quarter-finals', 4], ['', 0], ['Final', 2]]);
+    expect(sides(0)).toEqual([['team', 'team'], ['tbd', 'tbd'], ['tbd', 'tbd'], ['team', 'team']]);
+    expect(slotSide(t.tree[0].slots[3], 'away')).toMatchObject({ team: { name: 'P808' } });
+    expect(sides(2)).toEqual([['tbd', 'tbd'], ['team', 'team']]);
+  });
+
   it('read a fixture without its players, group, tie, tournament or sheet as less, not as a failure', () => {
     const f = readFutFixture({ id: 9, home_player: null, fut_tournament_group: 'A', fut_tournament_round: 7, fut_tournament: null, fut_my_stat: 'none' });
     expect(f).toMatchObject({ id: 9, home_team_id: null, home_team: { name: '' }, tournament_group: null, tournament_round: null, tournament: { name: '' }, my_stat: null });
