@@ -57,8 +57,8 @@ test.describe('edit profile', () => {
       address: '11 High Street',
       city: 'Leeds',
       postcode: 'M1 1AB',
-      // the store's chosen language, by id
-      language_id: '2',
+      // the app's language in use is Spanish: the profile still goes as English
+      language_id: 'English',
     });
     expect(save.fields.map(([name]) => name)).not.toContain('show_discord');
     expect(save.files.map((f) => f.field)).toEqual(['image']);
@@ -92,7 +92,7 @@ test.describe('edit profile', () => {
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.locator('.page-current .success-title')).toBeVisible();
     const [save] = dev.posted('players/edit/70.json');
-    expect(save.form).toMatchObject({ platform_id: '3', platform_username: 'RiveraPC', language_id: '1' });
+    expect(save.form).toMatchObject({ platform_id: '3', platform_username: 'RiveraPC', language_id: 'English' });
     expect(save.form.primary_player_position_id).toBeUndefined();
     expect(((await savedState(page)).user as Row).platform).toMatchObject({ id: 3, name: 'PC' });
     await page.getByRole('link', { name: 'Return to My profile' }).click();
