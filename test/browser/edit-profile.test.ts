@@ -99,6 +99,25 @@ test.describe('edit profile', () => {
     await expect.poll(() => routeOf(page)).toBe('/fut/profile/70/');
   });
 
+  test('a refused save shows each of the server\'s messages on its own line, as text', async ({ page, dev }) => {
+    dev.override({
+      method: 'POST',
+      path: 'players/edit/1.json',
+      times: 1,
+      body: { status: false, data: null, errors: { name: ['The name is taken'], platform_username: '<b class="injected">PSN</b> names & tags differ' } },
+    });
+    await openAs(page, loginOf(1), { game: 1 }, '/edit-profile/');
+    await expect(field(page, 'primary_player_position_id')).toHaveValue('12');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.locator('.dialog.modal-in .dialog-title')).toHaveText('Error');
+    await expect(alertText(page)).toHaveJSProperty('innerText', 'The name is taken\n<b class="injected">PSN</b> names & tags differ');
+    await expect(alertText(page).locator('br')).toHaveCount(1);
+    await expect(page.locator('.injected')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/edit-profile-refused.png' });
+    await page.locator('.dialog.modal-in .dialog-button').click();
+    await expect(field(page, 'name')).toHaveValue('Jordan Hale');
+  });
+
   test('reads show flags sent as "1"/"0"; a record that fails to load is said and cannot be saved', async ({ page, dev }) => {
     dev.override({
       method: 'GET',
