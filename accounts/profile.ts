@@ -73,10 +73,11 @@ export interface ProfileForm {
   city: string;
   postcode: string;
   county: string;
-  language_id: number;
+  /** the server takes the profile's language by name, whatever language the app runs in */
+  language_id: 'English';
 }
 
-export function emptyProfileForm(languageId: number | null): ProfileForm {
+export function emptyProfileForm(): ProfileForm {
   return {
     image: null,
     name: '',
@@ -94,8 +95,7 @@ export function emptyProfileForm(languageId: number | null): ProfileForm {
     city: '',
     postcode: '',
     county: '',
-    // The chosen language's id; before any choice the app runs in the default language 1.
-    language_id: languageId ?? 1,
+    language_id: 'English',
   };
 }
 

@@ -44,11 +44,16 @@ export function showLoadFailure(trans: (text: string) => string = (t) => t): voi
   showToast(trans(UNKNOWN_ERROR), 'error');
 }
 
+/** A text as the kit's HTML: escaped, each of its lines (a server's several messages) on a line of its own. */
+function linesAsHtml(text: string): string {
+  return text.split(/\r?\n/).map(escapeHtml).join('<br>');
+}
+
 /** An alert with a title; resolves when it is closed. */
 export function showAlert(text: string, title: string): Promise<void> {
   return new Promise((resolve) => {
     afterModals(() => {
-      f7.dialog.alert(escapeHtml(orUnknownError(text)), escapeHtml(title), () => resolve());
+      f7.dialog.alert(linesAsHtml(orUnknownError(text)), escapeHtml(title), () => resolve());
     });
   });
 }

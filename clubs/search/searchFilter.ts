@@ -106,9 +106,9 @@ export interface SearchResult {
 }
 
 // Results are shown, never edited: frozen, so the page does not watch every field of a long answer.
+// A group without records still gets its title row and its place in the index.
 function groupsOf(value: unknown): readonly ResultGroup[] {
-  const groups = Object.entries(rec(value)).map(([title, rows]) => Object.freeze({ title, rows: Object.freeze(list(rows, (row) => row)) }));
-  return Object.freeze(groups.filter((group) => group.rows.length > 0));
+  return Object.freeze(Object.entries(rec(value)).map(([title, rows]) => Object.freeze({ title, rows: Object.freeze(list(rows, (row) => row)) })));
 }
 
 /** The answer's result, or null when its `data` is not one. */

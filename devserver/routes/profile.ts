@@ -108,8 +108,8 @@ export default function register(app: FastifyInstance, ctx: DevContext): void {
     const platform = byId(referenceList(ctx, 'platforms'), f.platform_id);
     if (!isRow(account.platform) && !platform) errors.platform_id = 'Choose a platform.';
     if (f.platform_id && !platform) errors.platform_id = 'Unknown platform.';
-    // The language goes as its id; a name (or anything else) is refused.
-    if (f.language_id !== undefined && !byId(referenceList(ctx, 'languages'), f.language_id)) errors.language_id = 'Unknown language.';
+    // The profile's language goes by name, always "English"; an id (or anything else) is refused.
+    if (f.language_id !== undefined && f.language_id !== 'English') errors.language_id = 'Unknown language.';
     const positions = referenceList(ctx, 'positions');
     for (const key of ['primary_player_position_id', 'secondary_player_position_id']) {
       if (f[key] && !byId(positions, f[key])) errors[key] = 'Unknown position.';

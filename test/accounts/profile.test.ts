@@ -26,7 +26,7 @@ describe('profile record', () => {
       id: 7, name: 'Ann', image: 'img/7.png', platform_username: 'ann_ps', discord_username: 'ann#1', show_discord: '1',
       gender: 'Female', city: 'Leeds', primary_position: { id: 12, name: 'ST' },
     });
-    const form = fillProfileForm(emptyProfileForm(3), record);
+    const form = fillProfileForm(emptyProfileForm(), record);
     expect(form).toMatchObject({ name: 'Ann', platform_username: 'ann_ps', discord_username: 'ann#1', show_discord: true, show_platform_username: false, gender: 'Female', city: 'Leeds' });
     expect(form.image).toBeNull();
     expect(form.platform_id).toBe('');
@@ -34,11 +34,10 @@ describe('profile record', () => {
     expect(recordPositions(record)).toEqual({ primary: '12', secondary: null });
   });
 
-  it('sends the chosen language by id (English, 1, before any choice), unticked boxes and an unpicked picture not at all', () => {
-    expect(emptyProfileForm(null).language_id).toBe(1);
-    const form = { ...emptyProfileForm(2), name: 'Ann', platform_username: 'ann_ps' };
+  it('sends the language as the text "English", unticked boxes and an unpicked picture not at all', () => {
+    const form = { ...emptyProfileForm(), name: 'Ann', platform_username: 'ann_ps' };
     const sent = [...Utils.convertModelToFormData(form).entries()].map(([name, value]) => [name, String(value)]);
-    expect(sent).toEqual([['name', 'Ann'], ['platform_username', 'ann_ps'], ['language_id', '2']]);
+    expect(sent).toEqual([['name', 'Ann'], ['platform_username', 'ann_ps'], ['language_id', 'English']]);
   });
 
   it.each([

@@ -77,10 +77,11 @@ describe('raffles page', () => {
     document.body.innerHTML = '';
   });
 
-  it('without a uuid requests nothing and says it failed, never that no raffles are coming', async () => {
+  it('without a uuid requests nothing, says it failed and shows the empty state', async () => {
     const wrapper = await mountPage('');
     expect(get).not.toHaveBeenCalled();
-    expect(wrapper.text()).not.toContain('The Raffles are coming...');
+    expect(wrapper.text()).toContain('The Raffles are coming...');
+    expect(wrapper.find('.raffle-action').exists()).toBe(false);
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text: 'Unknown error. Please try again later', cssClass: 'error' }));
   });
 
@@ -156,12 +157,14 @@ describe('raffles page', () => {
   it.each([
     ['an invalid state', () => get.mockResolvedValue({ status: 200, data: state({ code: 500 }) })],
     ['a null answer', () => get.mockResolvedValue({ status: 200, data: null })],
+    ['status false', () => get.mockResolvedValue({ status: 200, data: state({ status: false }) })],
     ['a failed request', () => get.mockRejectedValue(new Error('timed out'))],
-  ])('%s shows the failure toast, no coming line and no button', async (_label, arrange) => {
+  ])('%s: the failure toast beside the empty state, no slider and no button', async (_label, arrange) => {
     arrange();
     const wrapper = await mountPage();
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text: 'Unknown error. Please try again later', cssClass: 'error' }));
-    expect(wrapper.text()).not.toContain('The Raffles are coming...');
+    expect(wrapper.text()).toContain('The Raffles are coming...');
+    expect(wrapper.find('.raffle-slide').exists()).toBe(false);
     expect(wrapper.find('.raffle-action').exists()).toBe(false);
   });
 

@@ -57,8 +57,8 @@ test.describe('edit profile', () => {
       address: '11 High Street',
       city: 'Leeds',
       postcode: 'M1 1AB',
-      // the store's chosen language, by id
-      language_id: '2',
+      // the app's language in use is Spanish: the profile still goes as English
+      language_id: 'English',
     });
     expect(save.fields.map(([name]) => name)).not.toContain('show_discord');
     expect(save.files.map((f) => f.field)).toEqual(['image']);
@@ -92,11 +92,30 @@ test.describe('edit profile', () => {
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.locator('.page-current .success-title')).toBeVisible();
     const [save] = dev.posted('players/edit/70.json');
-    expect(save.form).toMatchObject({ platform_id: '3', platform_username: 'RiveraPC', language_id: '1' });
+    expect(save.form).toMatchObject({ platform_id: '3', platform_username: 'RiveraPC', language_id: 'English' });
     expect(save.form.primary_player_position_id).toBeUndefined();
     expect(((await savedState(page)).user as Row).platform).toMatchObject({ id: 3, name: 'PC' });
     await page.getByRole('link', { name: 'Return to My profile' }).click();
     await expect.poll(() => routeOf(page)).toBe('/fut/profile/70/');
+  });
+
+  test('a refused save shows each of the server\'s messages on its own line, as text', async ({ page, dev }) => {
+    dev.override({
+      method: 'POST',
+      path: 'players/edit/1.json',
+      times: 1,
+      body: { status: false, data: null, errors: { name: ['The name is taken'], platform_username: '<b class="injected">PSN</b> names & tags differ' } },
+    });
+    await openAs(page, loginOf(1), { game: 1 }, '/edit-profile/');
+    await expect(field(page, 'primary_player_position_id')).toHaveValue('12');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.locator('.dialog.modal-in .dialog-title')).toHaveText('Error');
+    await expect(alertText(page)).toHaveJSProperty('innerText', 'The name is taken\n<b class="injected">PSN</b> names & tags differ');
+    await expect(alertText(page).locator('br')).toHaveCount(1);
+    await expect(page.locator('.injected')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/edit-profile-refused.png' });
+    await page.locator('.dialog.modal-in .dialog-button').click();
+    await expect(field(page, 'name')).toHaveValue('Jordan Hale');
   });
 
   test('reads show flags sent as "1"/"0"; a record that fails to load is said and cannot be saved', async ({ page, dev }) => {

@@ -106,3 +106,21 @@ test.describe('raffles page', () => {
     await expect(current(page).locator('.raffle-action')).toHaveCount(0);
   });
 });
+
+test.describe('raffles page, a state that cannot be used', () => {
+  for (const [label, answer] of [
+    ['a 500', { status: 500, body: { message: 'down' } }],
+    ['code 500', { body: { code: 500, status: false, raffles: [{ id: 2, status: 'ACTIVE', image: '', name: 'Kit', description: 'A kit' }], raffle_active: { id: 2, status: 'ACTIVE' } } }],
+  ] as const) {
+    test(`${label}: the failure toast, "The Raffles are coming..." and no button`, async ({ page, dev }) => {
+      dev.override({ method: 'GET', path: stateFor(manager.uuid), ...answer });
+      await openSignedIn(page, accounts.manager.email, '/fifa/raffles/');
+      await expect(page.locator('.toast.error .toast-text')).toHaveText('Unknown error. Please try again later');
+      await expect(current(page).locator('.raffles-coming')).toHaveText('The Raffles are coming...');
+      await expect(current(page).locator('.my-loader')).toHaveCount(0);
+      await expect(current(page).locator('.raffle-slide')).toHaveCount(0);
+      await expect(current(page).locator('.raffle-action')).toHaveCount(0);
+      await page.screenshot({ path: `test-results/raffles-failed-${label.replace(/\W+/g, '-')}.png` });
+    });
+  }
+});

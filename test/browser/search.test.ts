@@ -183,6 +183,18 @@ test.describe('search', () => {
     await expect(rowNames(page)).toHaveText(shown);
   });
 
+  test('a group without records keeps its title row and its letter, in the server\'s order', async ({ page, dev }) => {
+    const player = (id: number) => ({ id, name: `Player ${id}`, image: '', platform: { image: '' }, country: { image: '' } });
+    dev.override({ method: 'GET', path: 'search/index.json', times: 1, body: { status: true, data: { players: { Z: [player(1)], B: [], A: [player(2)] }, teams: {}, leagues: {} } } });
+    await openSignedIn(page, MANAGER, searchUrl({ mode: 'players' }), stored({}));
+    await expect(current(page).locator('.tab-link-players')).toHaveClass(/tab-link-active/);
+    await submit(page, 'groups');
+    await expect(shownTab(page).locator('.list-group-title')).toHaveText(['Z', 'B', 'A']);
+    await expect(current(page).locator('.list-index li')).toHaveText(['Z', 'B', 'A']);
+    await expect(rowNames(page)).toHaveText(['Player 1', 'Player 2']);
+    await page.screenshot({ path: 'test-results/search-empty-group.png' });
+  });
+
   test('result group titles reach the index bar as text, and a tapped title still brings its group up', async ({ page, dev }) => {
     const crafted = '<b class="injected">R&D</b>';
     const player = (id: number) => ({ id, name: `Player ${id}`, image: '', platform: { image: '' }, country: { image: '' } });

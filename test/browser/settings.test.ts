@@ -141,6 +141,19 @@ test.describe('settings', () => {
     await expect(box).toBeChecked();
   });
 
+  test('deactivation: a password off the account rule shows its error and sends nothing', async ({ page, dev }) => {
+    await openAsManager(page, '/settings/deactive/');
+    const error = page.locator('.page-current .item-input-error-message').filter({ hasText: 'Must contain at least one number and at least 8 or more characters' });
+    for (const password of ['abcdefgh', 'abc1']) {
+      await field(page, 'password').fill(password);
+      await page.getByRole('button', { name: 'Deactivate' }).click();
+      await expect(error).toBeVisible();
+      await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
+    }
+    await page.screenshot({ path: 'test-results/settings-deactivate-pattern.png' });
+    expect(dev.posted('players/deactivate.json')).toHaveLength(0);
+  });
+
   test('deactivation asks first, then signs out locally once the server accepts', async ({ page, dev }) => {
     await openAsManager(page, '/settings/deactive/');
     await field(page, 'password').fill('Password1');

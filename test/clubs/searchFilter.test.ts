@@ -99,19 +99,20 @@ describe('modes', () => {
 });
 
 describe('the search answer', () => {
-  it('keeps the groups in the order received, drops empty ones, and reads each record as its tab\'s kind', () => {
+  it('keeps every group in the order received, an empty one too, and reads each record as its tab\'s kind', () => {
     const result = readSearchResult({
       status: true,
       data: {
-        players: { Z: [{ id: '3', name: 'Zed' }], A: [{ id: 1, name: 'Ann', platform: { image: 'p.png' } }] },
-        teams: { B: [] },
+        players: { Z: [{ id: '3', name: 'Zed' }], M: [], A: [{ id: 1, name: 'Ann', platform: { image: 'p.png' } }] },
+        teams: { B: [], D: 'x' },
         leagues: { C: [{ id: 13, name: 'Cross', crossplay: 1 }] },
       },
     });
-    expect(result?.players.map((g) => g.title)).toEqual(['Z', 'A']);
-    expect(result?.teams).toEqual([]);
+    expect(result?.players.map((g) => g.title)).toEqual(['Z', 'M', 'A']);
+    expect(result?.players[1].rows).toEqual([]);
+    expect(result?.teams).toEqual([{ title: 'B', rows: [] }, { title: 'D', rows: [] }]);
     expect(readResultRow('players', result?.players[0].rows[0])).toMatchObject({ id: 3, name: 'Zed', image: '', country: { image: '' } });
-    expect(readResultRow('players', result?.players[1].rows[0]).platform.image).toBe('p.png');
+    expect(readResultRow('players', result?.players[2].rows[0]).platform.image).toBe('p.png');
     expect(readResultRow('leagues', result?.leagues[0].rows[0])).toMatchObject({ id: 13, crossplay: true });
   });
 
