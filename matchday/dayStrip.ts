@@ -28,10 +28,42 @@ export interface StripState {
   duration: number;
   /** false while the cells' contents are dimmed */
   fade: boolean;
+  /**
+   * Days put in front since the strip was built. The track is drawn moved by
+   * the offset plus as many cells, the cells that many cells to the left: days
+   * put in front then leave the drawn track where it is, so no transition can
+   * carry the shift that keeps them in place.
+   */
+  front: number;
+  /** the least and the most offset the strip may be drawn at while its transition runs, the offset among them */
+  sweep: { least: number; most: number };
 }
 
 export function stripState(): StripState {
-  return { dateList: [], choosedDay: null, today: null, positionDay: null, translateX: 0, duration: 0, fade: true };
+  return {
+    dateList: [], choosedDay: null, today: null, positionDay: null, translateX: 0, duration: 0, fade: true,
+    front: 0, sweep: { least: 0, most: 0 },
+  };
+}
+
+/**
+ * The drawn track's transition: from somewhere between `low` and `high` to
+ * `to`, begun at `start`. Ease-out runs ahead of an even pace, so at each
+ * moment the track lies within that range drawn in towards `to` by at least
+ * the even pace's share.
+ */
+interface Motion {
+  low: number;
+  high: number;
+  to: number;
+  start: number;
+  duration: number;
+}
+
+function rangeAt(motion: Motion, now: number): [number, number] {
+  const done = motion.duration > 0 ? Math.min(1, Math.max(0, (now - motion.start) / motion.duration)) : 1;
+  const toward = (x: number) => motion.to + (x - motion.to) * (1 - done);
+  return [toward(motion.low), toward(motion.high)];
 }
 
 /** The widget's side of the strip. */
@@ -70,6 +102,7 @@ export class DayStrip {
   private resizeTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;
+  private motion: Motion = { low: 0, high: 0, to: 0, start: 0, duration: 0 };
 
   constructor(
     readonly state: StripState,
@@ -99,6 +132,8 @@ export class DayStrip {
     this.setOffset(0);
     this.addDaysToCalendar('after', INITIAL_AFTER);
     this.addDaysToCalendar('before', INITIAL_BEFORE);
+    // a new strip: its track is drawn at the offset itself
+    s.front = 0;
     this.setTranslateCalendarToDay(around, false);
     this.hooks.centred?.();
   }
@@ -124,6 +159,7 @@ export class DayStrip {
       return;
     }
     s.dateList = daysFrom(addDays(list[0], -count), count).concat(list);
+    s.front += count;
     this.setOffset(s.translateX - CELL_WIDTH * count);
     s.fade = false;
     this.hooks.afterRender(() => this.hooks.frame(() => (s.fade = true)));
@@ -198,7 +234,17 @@ export class DayStrip {
   }
 
   private setOffset(x: number): void {
-    this.state.translateX = x;
+    const s = this.state;
+    const drawn = x + CELL_WIDTH * s.front;
+    // as the track's transition does: a new place starts a new one from wherever the running one has got to
+    // (at 0 ms it is there at once); a new duration alone changes nothing
+    if (drawn !== this.motion.to) {
+      const now = performance.now();
+      const [low, high] = s.duration > 0 ? rangeAt(this.motion, now) : [drawn, drawn];
+      this.motion = { low: Math.min(low, drawn), high: Math.max(high, drawn), to: drawn, start: now, duration: s.duration };
+    }
+    s.translateX = x;
+    s.sweep = { least: this.motion.low - CELL_WIDTH * s.front, most: this.motion.high - CELL_WIDTH * s.front };
     this.follow();
   }
 

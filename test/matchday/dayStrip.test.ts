@@ -223,6 +223,9 @@ describe('dragging', () => {
     const s = mounted();
     const key = '2027/01/01';
     const start = s.screenX(key);
+    // what the track is drawn at: the shift for days put in front must not reach it, or its transition would carry it
+    const drawn = () => s.state.translateX + 50 * s.state.front;
+    const drawnAtStart = drawn();
     s.strip.touchStart(100);
     let x = 100;
     for (let i = 0; i < 120; i++) {
@@ -230,13 +233,63 @@ describe('dragging', () => {
       s.strip.touchMove(x);
       s.runFrames();
       expect(s.screenX(key)).toBe(start + (x - 100));
+      expect(drawn()).toBe(drawnAtStart + (x - 100));
       expect(s.strip.getInfoSpace(0).before).toBe(true);
     }
     s.strip.touchEnd();
     // 5,037.5 px of room in front at first; fewer than 2,500 left after 2,600 px, then every 2,500 px:
     // four additions in 12,000 px of travel
     expect(s.state.dateList.length).toBe(260 + 4 * 50);
+    expect(s.state.front).toBe(4 * 50);
     expect(s.state.duration).toBe(120);
+  });
+
+  it('knows every offset its transition passes, from where the track is drawn to where it goes', () => {
+    const s = mounted();
+    const rest = s.state.translateX;
+    const sweep = () => [s.state.sweep.least - rest, s.state.sweep.most - rest];
+    expect(sweep()).toEqual([0, 0]);
+    s.strip.touchStart(100);
+    const moveTo = (x: number, ms: number) => {
+      s.strip.touchMove(x);
+      s.runFrames();
+      vi.advanceTimersByTime(ms);
+    };
+    moveTo(300, 0);
+    expect(sweep()).toEqual([0, 200]);
+    // at once: the track may still be drawn where it began
+    moveTo(500, 60);
+    expect(sweep()).toEqual([0, 400]);
+    // 60 of its 120 ms on, the track lies between 200 and 400 px (ease-out is ahead of an even pace);
+    // back to 150 px from there
+    moveTo(250, 200);
+    expect(sweep()).toEqual([150, 400]);
+    // settled: from there on
+    moveTo(260, 0);
+    expect(sweep()).toEqual([150, 160]);
+    s.strip.touchEnd();
+    // an instant move leaves no way behind
+    s.strip.onClickFlip(1);
+    vi.advanceTimersByTime(1);
+    expect(s.state.sweep).toEqual({ least: s.state.translateX, most: s.state.translateX });
+  });
+
+  it('carries the offsets its transition passes along when days are put in front', () => {
+    const s = mounted();
+    s.strip.touchStart(100);
+    let x = 100;
+    while (s.state.front === 0) {
+      x += 200;
+      s.strip.touchMove(x);
+      s.runFrames();
+      vi.advanceTimersByTime(8);
+    }
+    // the refilling step: 200 px to the right of the step before, still on the way
+    const { least, most } = s.state.sweep;
+    expect(most).toBe(s.state.translateX);
+    expect(least).toBeLessThanOrEqual(most - 200);
+    expect(least).toBeGreaterThan(most - 2500);
+    s.strip.touchEnd();
   });
 
   it('adds 50 days after on a drag to the left near the end', () => {
