@@ -1,5 +1,6 @@
 import { device } from './device';
 import { inAppPath } from './routeId';
+import { hasPageBehind } from './navigation';
 
 // What the handlers use of the UI kit's app instance. Kit modules that the app
 // does not register are absent; their overlays then cannot be open either.
@@ -43,7 +44,7 @@ function close(module: Closer, el: HTMLElement): void {
 }
 
 function hasHistory(view: KitView | null | undefined): view is { router: KitRouter } {
-  return !!view?.router && view.router.history.length > 1;
+  return !!view?.router && hasPageBehind(view.router);
 }
 
 /** The path of a link from outside; its query and hash are dropped. */

@@ -6,6 +6,8 @@ declare module 'vue' {
   interface ComponentCustomOptions {
     /** the kit's modules this component needs, loaded before its page is built */
     kit?: readonly KitModuleName[];
+    /** the page loads its data again whenever Back brings it into view (PageReturnMixin) */
+    reloadsOnReturn?: boolean;
   }
 
   interface ComponentCustomProperties {

@@ -9,6 +9,7 @@ import Checkbox from 'framework7/components/checkbox';
 import Radio from 'framework7/components/radio';
 import Notification from 'framework7/components/notification';
 import Framework7Vue from 'framework7-vue';
+import { installNavigation } from './navigation';
 import { f7App, f7View, f7Page, f7Link, f7Button, f7Navbar, f7NavLeft, f7NavTitle, f7NavRight, f7Preloader } from 'framework7-vue';
 import { guardRouterHistory } from './routerHistory';
 
@@ -37,6 +38,7 @@ const components = { f7App, f7View, f7Page, f7Link, f7Button, f7Navbar, f7NavLef
 
 export function installKit(app: App): void {
   Framework7.use(Framework7Vue);
+  installNavigation((Framework7 as unknown as { Router: Parameters<typeof installNavigation>[0] }).Router);
   for (const [name, component] of Object.entries(components)) {
     app.component(name.replace(/^f7/, 'f7-').replace(/([a-z])([A-Z])/g, '$1-$2').toLowerCase(), component);
   }

@@ -1,4 +1,5 @@
 import type { Component } from 'vue';
+import { hasPageBehind } from './navigation';
 
 /** The props the kit's router gives every page: its route and its router. */
 export const pageProps = {
@@ -44,7 +45,7 @@ interface HistoryRouter {
 export function replaceUnder(router: unknown, url: string): void {
   const kit = router as HistoryRouter | null | undefined;
   if (!kit) return;
-  if (!Array.isArray(kit.history) || kit.history.length < 2) {
+  if (!hasPageBehind(kit)) {
     kit.navigate(url, { reloadCurrent: true });
     return;
   }

@@ -1,6 +1,7 @@
 import type { Component } from 'vue';
 import { loginGuard, levelAnimationLeaveGuard, type GuardContext, type GuardRouter } from './guards';
 import { loadKitFor } from './kitModules';
+import { routeId } from './routeId';
 
 type PageLoader = () => Promise<{ default: Component }>;
 type Guard = (this: GuardRouter, context: GuardContext) => void;
@@ -18,6 +19,8 @@ export interface RouteRow {
   /** not recorded in the back history */
   noHistory?: boolean;
   ignoreCache?: boolean;
+  /** its parameters are texts, not record ids */
+  textParams?: boolean;
   beforeEnter?: Guard;
   beforeLeave?: Guard;
 }
@@ -189,7 +192,7 @@ export const table: Array<RouteRow | RouteGroup> = [
       { path: '/fixture/:id/', page: FixturePage },
       { path: '/more-stats/:id', page: MoreStatsPage },
       { path: '/fixtures-filters/', page: FixtureFiltersPage, hideToolbar: true, cover: true },
-      { path: '/youtube/:id', page: VideoPlayerPage, hideToolbar: true },
+      { path: '/youtube/:id', page: VideoPlayerPage, hideToolbar: true, textParams: true },
     ],
   },
   {
@@ -235,7 +238,17 @@ function matchPattern(path: string): string {
   return path.length > 1 && path !== '(.*)' ? path.replace(/\/+$/, '') : path;
 }
 
+// Route parameters that name a record: digits only.
+const ID_PARAMS = new Set(['id', 'fixture_id', 'team_id', 'player_id', 'stat_id', 'season_id', 'playerId']);
+
+/** A route whose record ids are not all digits opens the not-found page: nothing is asked. */
+export function hasBadId(row: RouteRow, params: unknown): boolean {
+  if (row.textParams || !params || typeof params !== 'object') return false;
+  return Object.entries(params).some(([name, value]) => ID_PARAMS.has(name) && routeId(value) === null);
+}
+
 interface AsyncContext {
+  to?: { params?: Record<string, unknown> };
   resolve(params: { component: Component }): void;
   reject(): void;
 }
@@ -261,11 +274,10 @@ export function kitRoutes(rows: Array<RouteRow | RouteGroup> = table): KitRoute[
     if (row.ignoreCache) options.ignoreCache = true;
     const route: KitRoute = {
       path: matchPattern(row.path),
-      async({ resolve, reject }) {
+      async({ to, resolve, reject }) {
         // The page's chunk and the kit modules it names arrive before it is
         // built, in a task of its own: not in the tap's, nor in the start's.
-        row
-          .page()
+        (hasBadId(row, to?.params) ? NotFoundPage : row.page)()
           .then((module) => loadKitFor(module.default).then(() => setTimeout(() => resolve({ component: module.default }))))
           .catch(() => reject());
       },

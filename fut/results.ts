@@ -68,5 +68,4 @@ export const FUT_SCORE_REPORT: ScoreReportConfig = {
   title: 'Submit Result',
   confirmText: 'Submit Result?',
   doneText: 'Result submitted',
-  pendingPath: FUT_STATS_PATH,
 };

@@ -2,7 +2,8 @@ import { defineComponent } from 'vue';
 import { showLoadFailure } from '../frame/notify';
 import { pageProps } from '../frame/page';
 import type ReportBody from './ReportBody.vue';
-import { STATS_PATH, goBackReloaded, postReport } from './report';
+import { postReport } from './report';
+import { backReloaded } from '../frame/navigation';
 
 type Body = InstanceType<typeof ReportBody>;
 
@@ -53,14 +54,10 @@ export const ReportPageMixin = defineComponent({
       const form = (this as unknown as { form: Record<string, unknown> | null }).form;
       if (form) form[key] = value;
     },
-    /** Where "Go back" leads when nothing is behind the page. */
-    pendingListPath(): string {
-      return STATS_PATH;
-    },
-    /** The done dialog's "Go back": the page that opened this one, loaded anew. */
+    /** The done dialog's "Go back": the page that opened this one, its data loaded again. */
     onGoBack(): void {
       this.body().closeDone();
-      goBackReloaded(this.f7router, this.pendingListPath());
+      backReloaded(this.f7router);
     },
   },
 });

@@ -4,6 +4,7 @@ import { useAppState } from '../frame/store';
 import { ApiService } from '../frame/api';
 import { PagedList } from '../frame/paging';
 import { showLoadFailure } from '../frame/notify';
+import { PageReturnMixin } from '../frame/mixins';
 import {
   listRows,
   statsQuery,
@@ -28,6 +29,7 @@ interface ListPage {
  * overrides `listTeamId` and `needsTeam`.
  */
 export const StatsListMixin = defineComponent({
+  mixins: [PageReturnMixin],
   data() {
     return {
       sortBy: 'DESC' as SortOrder,
@@ -98,6 +100,10 @@ export const StatsListMixin = defineComponent({
     reload(): Promise<void> {
       this.list.reset();
       return this.loadMore();
+    },
+    /** back from a report: its row may have left the list */
+    reinit(): void {
+      void this.reload();
     },
     sort(): void {
       this.sortBy = this.sortBy === 'DESC' ? 'ASC' : 'DESC';

@@ -201,14 +201,6 @@ function asRouter(router: PageRouter): BackRouter | null {
   return r && typeof r.back === 'function' && typeof r.navigate === 'function' ? (r as BackRouter) : null;
 }
 
-/** A done dialog's "Go back": the page behind, loaded anew; the pending list when nothing is behind. */
-export function goBackReloaded(page: PageRouter, pendingList: string = STATS_PATH): void {
-  const router = asRouter(page);
-  if (!router) return;
-  if ((router.history?.length ?? 0) > 1) router.back(undefined, { force: true, ignoreCache: true });
-  else router.navigate(pendingList, { ignoreCache: true, clearPreviousHistory: true });
-}
-
 /** Step 2's "Go back": the pending list afresh, with the finished report no longer behind it. */
 export function openPendingList(page: PageRouter): void {
   asRouter(page)?.navigate(STATS_PATH, { ignoreCache: true, clearPreviousHistory: true });
@@ -230,8 +222,6 @@ export interface ScoreReportConfig {
   title: string;
   confirmText: string;
   doneText: string;
-  /** where "Go back" leads when nothing is behind the page */
-  pendingPath: string;
 }
 
 /** The score form of a route, the ids under the mode's keys; null when a segment is not an id. */

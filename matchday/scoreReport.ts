@@ -1,6 +1,6 @@
 import { pathPart } from '../frame/api';
 import { readTournamentFixture } from '../competitions/tournamentRecords';
-import { STATS_PATH, type ScoreReportConfig } from './report';
+import type { ScoreReportConfig } from './report';
 
 /** The club tournament score report: sheet, fixture, team and player, on "tournaments/score/". */
 export const CLUB_SCORE_REPORT: ScoreReportConfig = {
@@ -17,5 +17,4 @@ export const CLUB_SCORE_REPORT: ScoreReportConfig = {
   title: 'Submit Score',
   confirmText: 'Submit stats?',
   doneText: 'Stats submitted',
-  pendingPath: STATS_PATH,
 };

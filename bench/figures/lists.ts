@@ -67,7 +67,7 @@ async function flingUp(page: Page): Promise<void> {
 }
 
 /** Picks a range in the list's calendar: the days `from` and `to` days away from today. */
-async function pickRange(page: Page, from: number, to: number): Promise<void> {
+export async function pickRange(page: Page, from: number, to: number): Promise<void> {
   await page.locator('.page-current #fixture-range-input').click();
   for (const offset of [from, to]) {
     const key = await page.evaluate((days) => {

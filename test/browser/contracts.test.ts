@@ -210,7 +210,8 @@ test.describe('pages from server-given paths', () => {
     await expect(alertBox(page).locator('.dialog-text')).toHaveText('Unknown error. Please try again later');
     await alertBox(page).locator('.dialog-button').click();
     await navigateInApp(page, '/fifa/offer-contract/1.json%3Fx=/');
-    await expect(page.locator('.toast.error')).toBeVisible();
+    await expect(current(page)).toContainText('Requested content not found.');
+    await expect(page.locator('.toast.error')).toHaveCount(0);
     expect(dev.requests().filter((r) => r.path.startsWith('players/view'))).toEqual([]);
   });
 });

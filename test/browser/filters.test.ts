@@ -122,6 +122,8 @@ test.describe('filter pages', () => {
     await expect.poll(() => routeOf(page)).toBe('/fifa/search-filters/leagues/');
     await current(page).locator('a[href="/fifa/filters/platforms/"]').click();
     await expect(page.locator('.toast.error .toast-text')).toHaveText('Unknown error. Please try again later');
+    // the hub stays behind with buttons of its own: the filter page must be the current one
+    await expect(page.locator('.page-current.filter-page:not(.page-transitioning)')).toBeVisible();
     await expect(current(page).locator('.my-loader')).toHaveCount(0);
     await expect(current(page).locator('.filter-row')).toHaveCount(0);
     await current(page).locator('.clear-filters').click();

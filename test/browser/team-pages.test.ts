@@ -101,7 +101,8 @@ test.describe('team page', () => {
 
   test('a crafted id reaches no endpoint', async ({ page, dev }) => {
     await openSignedIn(page, MANAGER, '/fifa/team/1%2F..%2F..%2Fplayers%2Fview%2F1/');
-    await expect(page.locator('.toast.error')).toBeVisible();
+    await expect(current(page)).toContainText('Requested content not found.');
+    await expect(page.locator('.toast.error')).toHaveCount(0);
     expect(dev.requests().filter((r) => r.path.startsWith('teams/view') || r.path.startsWith('players/view'))).toEqual([]);
   });
 });

@@ -129,7 +129,7 @@ test.describe('tournament page', () => {
     await expect(current(page).locator('.tree-box .tree-name')).toHaveText(['TBD', 'TBD']);
 
     await open(page, 'abc');
-    await expect(current(page).locator('.navbar')).toContainText('Tournament details');
+    await expect(current(page).locator('.navbar')).toContainText('Not found');
     expect(dev.requested('tournaments/view/abc.json')).toHaveLength(0);
   });
 });

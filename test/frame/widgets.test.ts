@@ -185,9 +185,17 @@ describe('SuccessPage', () => {
 
   /** The done page in a view, with the page it was opened from beside it unless `behind` is false. */
   function page(query: Record<string, string>, behind = true) {
-    const router = { navigate: vi.fn(), back: vi.fn(), history: ['/', '/edit-profile/', '/fifa/success/'] };
+    const router = {
+      navigate: vi.fn(),
+      back: vi.fn(),
+      once: vi.fn(),
+      refreshPage: vi.fn(),
+      history: behind ? ['/edit-profile/', '/fifa/success/'] : ['/fifa/success/'],
+      currentPageEl: null as Element | null,
+    };
     const view = document.body.appendChild(document.createElement('div'));
     const wrapper = mount(SuccessPage, { global, attachTo: view, props: { f7route: { query }, f7router: router } });
+    router.currentPageEl = wrapper.element;
     if (behind) wrapper.element.before(Object.assign(document.createElement('div'), { className: 'page page-previous' }));
     return { wrapper, router };
   }
@@ -212,7 +220,8 @@ describe('SuccessPage', () => {
     const { wrapper, router } = page(returnLink === undefined ? {} : { returnLink });
     await wrapper.find('.success-return').trigger('click');
     if (action === 'navigate') expect(router.navigate).toHaveBeenCalledWith(returnLink, { ignoreCache: true, force: true });
-    else expect(router.back).toHaveBeenCalledWith(undefined, { ignoreCache: true, force: true });
+    // back to the kept page, which loads its data again once in view (or is built anew)
+    else expect(router.back).toHaveBeenCalledWith();
     expect(action === 'navigate' ? router.back : router.navigate).not.toHaveBeenCalled();
   });
 
@@ -226,7 +235,7 @@ describe('SuccessPage', () => {
     const { wrapper, router } = page({}, false);
     await wrapper.find('.success-return').trigger('click');
     expect(router.back).not.toHaveBeenCalled();
-    expect(router.navigate).toHaveBeenCalledWith(start, { ignoreCache: true, force: true, reloadCurrent: true });
+    expect(router.navigate).toHaveBeenCalledWith(start, { reloadAll: true, animate: false });
   });
 
   it('names its return button when the query gives it no text', () => {

@@ -165,7 +165,7 @@ describe('dashboard page', () => {
     get.mockResolvedValue(answer([], []));
     const wrapper = mountPage();
     await flushPromises();
-    wrapper.findComponent(PageStub).vm.$emit('page:reinit');
+    wrapper.element.dispatchEvent(new CustomEvent('page:reinit'));
     await flushPromises();
     expect(asked()).toEqual([`fixtures/dashboard.json?date=${TODAY}&team_id=1`, `fixtures/dashboard.json?date=${TODAY}&team_id=1`]);
   });
@@ -192,7 +192,7 @@ describe('dashboard page', () => {
     const wrapper = mountPage();
     await flushPromises();
     get.mockRejectedValueOnce(new Error('offline'));
-    wrapper.findComponent(PageStub).vm.$emit('page:reinit');
+    wrapper.element.dispatchEvent(new CustomEvent('page:reinit'));
     await flushPromises();
     expect(cards(wrapper)).toEqual([10]);
     expect(showLoadFailure).not.toHaveBeenCalled();

@@ -51,7 +51,7 @@ const ok = (data: unknown) => ({ status: 200, data });
 let pinia: Pinia;
 
 function mountPage(page: object, params: Record<string, string> = ROUTE) {
-  const router = { navigate: vi.fn(), back: vi.fn(), history: ['/fifa/stats/', '/fifa/submit-stats/'] };
+  const router = { navigate: vi.fn(), back: vi.fn(), once: vi.fn(), history: ['/fifa/stats/', '/fifa/submit-stats/'] };
   const wrapper = mount(page, {
     props: { f7route: { params }, f7router: router },
     attachTo: document.body,
@@ -155,7 +155,7 @@ describe('stats report, step 1', () => {
     expect(router.navigate).not.toHaveBeenCalled();
     expect(dialogOpen).toHaveBeenLastCalledWith(expect.stringContaining('stats-submitted'));
     await wrapper.find('.report-dialog-back').trigger('click');
-    expect(router.back).toHaveBeenCalledWith(undefined, { force: true, ignoreCache: true });
+    expect(router.back).toHaveBeenCalledWith();
   });
 
   it.each([
@@ -315,7 +315,7 @@ describe('tournament score report', () => {
     ]);
     expect(logEvent).not.toHaveBeenCalled();
     await wrapper.find('.report-dialog-back').trigger('click');
-    expect(router.back).toHaveBeenCalledWith(undefined, { force: true, ignoreCache: true });
+    expect(router.back).toHaveBeenCalledWith();
   });
 
   it('serves the tournament mode with its own keys, paths, record and texts when extended', async () => {
