@@ -31,14 +31,15 @@ import 'framework7/components/notification/css';
 // - checkbox, radio and notification: app.css restyles them, and a style sheet
 //   loaded later than app.css would win over it.
 Framework7.use([Dialog, Toast, Preloader, Input, Form, Checkbox, Radio, Notification]);
-// before the main view builds its router
+// before the main view builds its router: its history survives a refusing
+// storage, and Back follows the app's rules
 guardRouterHistory(Framework7);
+installNavigation((Framework7 as unknown as { Router: Parameters<typeof installNavigation>[0] }).Router);
 
 const components = { f7App, f7View, f7Page, f7Link, f7Button, f7Navbar, f7NavLeft, f7NavTitle, f7NavRight, f7Preloader };
 
 export function installKit(app: App): void {
   Framework7.use(Framework7Vue);
-  installNavigation((Framework7 as unknown as { Router: Parameters<typeof installNavigation>[0] }).Router);
   for (const [name, component] of Object.entries(components)) {
     app.component(name.replace(/^f7/, 'f7-').replace(/([a-z])([A-Z])/g, '$1-$2').toLowerCase(), component);
   }
