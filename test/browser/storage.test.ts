@@ -18,9 +18,9 @@ function fillStorage(): void {
   }
 }
 
-/** The slide has ended: the page before it is gone. */
+/** No slide is running. */
 async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.view-main > .page')).toHaveCount(1);
+  await expect(page.locator('.view-main[class*="router-transition"], .view-main > .page-next')).toHaveCount(0);
 }
 
 async function logIn(page: Page): Promise<void> {
@@ -43,8 +43,10 @@ test.describe('a full local storage', () => {
       await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
       await page.getByRole('link', { name: 'Forgot Password' }).click();
       await expect(page.getByRole('heading', { name: 'Need help with your password?' })).toBeVisible();
+      await settled(page);
       await page.goBack();
-      await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+      // the login page was kept behind: wait until it is the current one again
+      await expect(page.locator('.view-main > .page-current.login-page')).toBeVisible();
       await settled(page);
       if (!before) await page.evaluate(fillStorage);
       // the storage really is full: not even the token fits
