@@ -25,7 +25,7 @@ export type {
   SheetState,
   TournamentStatus,
 } from './world/seed';
-export { CLUB_SEED_DIR, CLUB_SEED_FILES, clubSeedFrom, loadClubSeed } from './world/load';
+export { addAccountHolders, CLUB_SEED_DIR, CLUB_SEED_FILES, clubSeedFrom, loadClubSeed } from './world/load';
 export { atOffset, dateTime, dayOffset, localDay } from './world/dates';
 export {
   clubWorld,

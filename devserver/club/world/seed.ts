@@ -16,6 +16,7 @@ export interface SeedReferences {
   positions: SeedReference[];
 }
 
+/** Players who hold an account are written without the fields they share with it (./load fills them). */
 export interface SeedPlayer {
   id: number;
   name: string;
