@@ -12,6 +12,7 @@ import type { DevContext, RecordedRequest } from './context';
 import { routeModules } from './routes/index';
 import { reverseGeocode } from './geo';
 import { addInbox } from './inbox';
+import { addAccountHolders } from './club/world';
 
 export interface BuildOptions {
   /** the built app; relative paths are taken from the working directory */
@@ -130,6 +131,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   const seedDir = resolve(opts.seedDir ?? join(here, 'seed'));
   const pristine = loadSeed(seedDir);
   addInbox(pristine);
+  addAccountHolders(pristine);
 
   const recordedOf = new WeakMap<FastifyRequest, RecordedRequest>();
   const uploads = new Map<string, Upload>();

@@ -2,7 +2,7 @@
 // can be tried on hundreds of rows without seeding each one: clubs of one
 // player, one league season, and `count` fixtures spread evenly over the days
 // from `from_offset` to `to_offset` (today is 0), the past ones approved.
-import type { SeedEarlierResult, SeedFixture, SeedLeague, SeedPlayer, SeedTeam } from './world';
+import type { SeedEarlierResult, SeedFixture, SeedLeague, SeedPlayer, SeedTeam } from './world/seed';
 
 export interface SeedRange {
   kind: 'range';
