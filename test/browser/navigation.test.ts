@@ -32,6 +32,10 @@ async function settledOn(page: Page, selector: string): Promise<void> {
   );
 }
 
+/** The current page's element, to tell later whether it was kept or built anew. */
+const currentPage = (page: Page) => page.evaluateHandle(() => document.querySelector('.view-main > .page-current')!);
+const isCurrent = (el: JSHandle<Element>) => el.evaluate((e) => e === document.querySelector('.view-main > .page-current'));
+
 /** Waits until a page other than `left` is the current one, at rest, with its loader gone. */
 async function settledAway(page: Page, left: JSHandle<Element>): Promise<JSHandle<Element>> {
   await page.waitForFunction((el) => {
@@ -40,7 +44,7 @@ async function settledAway(page: Page, left: JSHandle<Element>): Promise<JSHandl
   }, left);
   await expect(shown(page).locator('.my-loader')).toHaveCount(0);
   await page.waitForTimeout(500);
-  return page.evaluateHandle(() => document.querySelector('.view-main > .page-current')!);
+  return currentPage(page);
 }
 
 const scrollOf = (page: Page) => shown(page).locator('.page-content').evaluate((el) => el.scrollTop);
@@ -188,7 +192,7 @@ test.describe('Back returns to the page as it was left', () => {
       await expect(shown(page).locator(c.item).first()).toBeAttached();
       const top = await scrollDown(page);
       const row = await pickItem(page, c.item, c.itemText);
-      const list = await page.evaluateHandle(() => document.querySelector('.view-main > .page-current')!);
+      const list = await currentPage(page);
 
       await shown(page).locator('[data-picked]').click();
       const item = await settledAway(page, list);
@@ -197,10 +201,10 @@ test.describe('Back returns to the page as it was left', () => {
       await settledOn(page, c.list);
       await page.waitForTimeout(1000);
 
-      expect(await list.evaluate((el) => el === document.querySelector('.view-main > .page-current'))).toBe(true);
-      expect(await item.evaluate((el) => el.isConnected)).toBe(false);
-      expect(Math.abs((await scrollOf(page)) - top)).toBeLessThanOrEqual(row);
-      expect(askedSince(dev, from)).toEqual([]);
+      expect.soft(await isCurrent(list), 'the list page is the one left').toBe(true);
+      expect.soft(await item.evaluate((el) => el.isConnected), 'the item\'s page is still in the document').toBe(false);
+      expect.soft(Math.abs((await scrollOf(page)) - top), `scrolled from ${top} px`).toBeLessThanOrEqual(row);
+      expect.soft(askedSince(dev, from), 'asked on Back').toEqual([]);
       await c.kept?.(page);
       expect(errors).toEqual([]);
     });
@@ -218,14 +222,14 @@ test.describe('the dashboard keeps its day', () => {
     await settledOn(page, '.dashboard-page');
     await shown(page).locator(dayCell(2)).click();
     await expect.poll(() => daysAsked(dev)).toEqual([day(0), day(2)]);
-    const dashboard = await page.evaluateHandle(() => document.querySelector('.view-main > .page-current')!);
+    const dashboard = await currentPage(page);
     await shown(page).locator('.fixture-big[data-fixture="714"] .fixture-big-title').click();
     await settledAway(page, dashboard);
     await backLink(page).click();
     await settledOn(page, '.dashboard-page');
     await expect.poll(() => daysAsked(dev)).toEqual([day(0), day(2), day(2)]);
     await expect(shown(page).locator('.calendar-cell.is-chosen')).toHaveAttribute('data-day', day(2).replace(/-/g, '/'));
-    expect(await dashboard.evaluate((el) => el === document.querySelector('.view-main > .page-current'))).toBe(true);
+    expect(await isCurrent(dashboard)).toBe(true);
     await page.waitForTimeout(500);
     expect(daysAsked(dev)).toHaveLength(3);
   });
@@ -259,7 +263,7 @@ test('the own profile, back from its badges, loads its player again and plays no
   await expect.poll(() => dev.requested('badges/to-show/.json').length, { timeout: 60_000 }).toBe(1);
   await expect.poll(async () => (await savedState(page)).animationLevelInProgress, { timeout: 10_000 }).toBe(false);
   await expect(page.locator('.dialog.modal-in')).toHaveCount(0, { timeout: 10_000 });
-  const profile = await page.evaluateHandle(() => document.querySelector('.view-main > .page-current')!);
+  const profile = await currentPage(page);
 
   await shown(page).locator('.profile-badges-all').click();
   await settledAway(page, profile);
@@ -271,7 +275,7 @@ test('the own profile, back from its badges, loads its player again and plays no
   expect(asked).toContain('players/view/21.json');
   expect(asked.filter((path) => path.startsWith('player-level-stats/to-show-xp') || path.startsWith('badges/to-show'))).toEqual([]);
   await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
-  expect(await profile.evaluate((el) => el === document.querySelector('.view-main > .page-current'))).toBe(true);
+  expect(await isCurrent(profile)).toBe(true);
   expect(errors).toEqual([]);
 });
 
