@@ -211,6 +211,28 @@ test.describe('Back returns to the page as it was left', () => {
   }
 });
 
+test('a list scrolled to its very end comes back there from a page without the toolbar', async ({ page }) => {
+  const user = seededAccount(MANAGER);
+  await openSignedIn(page, MANAGER, '/fifa/tournaments/', { currentTeam: (user.teams as unknown[])[0] });
+  await settledOn(page, '.tournaments-page');
+  await allTab.choose(page);
+  const end = await shown(page).locator('.page-content').evaluate((el) => {
+    el.scrollTo(0, el.scrollHeight);
+    return el.scrollTop;
+  });
+  expect(end).toBeGreaterThan(100);
+  await pickItem(page, '.tournaments-all .tournament-min');
+  const list = await currentPage(page);
+  // a tap where the item is: Playwright's click would first scroll it clear of the toolbar
+  await shown(page).locator('[data-picked]').dispatchEvent('click');
+  await settledAway(page, list);
+  await expect(page.locator('.my-toolbar')).toHaveCount(0);
+  expect(await list.evaluate((el) => el.querySelector('.page-content')!.scrollTop)).toBe(end);
+  await backLink(page).click();
+  await settledOn(page, '.tournaments-page');
+  expect(await scrollOf(page)).toBe(end);
+});
+
 /** The day `n` days from today, as the app asks for it. */
 const day = (n: number) => dateTime(localDay(), n, '12:00').slice(0, 10);
 const dayCell = (n: number) => `.calendar-cell[data-day="${day(n).replace(/-/g, '/')}"]`;
