@@ -6,11 +6,8 @@ import { createPinia, setActivePinia } from 'pinia';
 vi.mock('framework7-vue', () => ({
   f7: { input: { validateInputs: (form: HTMLElement) => [...form.querySelectorAll('input')].every((input) => input.checkValidity()) } },
 }));
-const post = vi.fn();
-vi.mock('../../frame/api', async (original) => ({
-  ...(await original<typeof import('../../frame/api')>()),
-  ApiService: { post: (...args: unknown[]) => post(...args), get: vi.fn() },
-}));
+const { post, apiModule } = await vi.hoisted(() => import('../support'));
+vi.mock('../../frame/api', apiModule);
 const showConfirm = vi.fn(async () => false);
 vi.mock('../../frame/notify', async (original) => ({
   ...(await original<typeof import('../../frame/notify')>()),

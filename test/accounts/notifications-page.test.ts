@@ -5,11 +5,8 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia';
 const toast = vi.fn();
 vi.mock('framework7-vue', () => ({ f7: { toast: { create: (params: unknown) => { toast(params); return { open: vi.fn() }; } } } }));
 
-const get = vi.fn();
-vi.mock('../../frame/api', async (original) => ({
-  ...(await original<typeof import('../../frame/api')>()),
-  ApiService: { get: (...args: unknown[]) => get(...args), post: vi.fn() },
-}));
+const { get, apiModule } = await vi.hoisted(() => import('../support'));
+vi.mock('../../frame/api', apiModule);
 
 const { useAppState } = await import('../../frame/store');
 const NotificationsPage = (await import('../../accounts/NotificationsPage.vue')).default;

@@ -4,12 +4,8 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia';
 
 vi.mock('framework7-vue', () => ({ f7: { input: { validateInputs: () => true } }, f7Progressbar: {} }));
 
-const get = vi.fn();
-const post = vi.fn();
-vi.mock('../../frame/api', async (original) => ({
-  ...(await original<typeof import('../../frame/api')>()),
-  ApiService: { get: (...args: unknown[]) => get(...args), post: (...args: unknown[]) => post(...args) },
-}));
+const { get, post, apiModule } = await vi.hoisted(() => import('../support'));
+vi.mock('../../frame/api', apiModule);
 const showLoadFailure = vi.fn();
 vi.mock('../../frame/notify', () => ({ showAlert: vi.fn(async () => undefined), showPreloader: vi.fn(), hidePreloader: vi.fn(), showLoadFailure: () => showLoadFailure() }));
 

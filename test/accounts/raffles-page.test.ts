@@ -21,12 +21,8 @@ vi.mock('swiper', () => ({
 }));
 vi.mock('swiper/css', () => ({}));
 
-const get = vi.fn();
-const post = vi.fn();
-vi.mock('../../frame/api', async (original) => ({
-  ...(await original<typeof import('../../frame/api')>()),
-  ApiService: { get: (...args: unknown[]) => get(...args), post: (...args: unknown[]) => post(...args) },
-}));
+const { get, post, apiModule } = await vi.hoisted(() => import('../support'));
+vi.mock('../../frame/api', apiModule);
 
 const { useAppState } = await import('../../frame/store');
 const RafflesPage = (await import('../../accounts/RafflesPage.vue')).default;

@@ -20,16 +20,13 @@ const answer = (path: string) => {
   const value = answers[path];
   return value instanceof Error ? Promise.reject(value) : Promise.resolve({ status: 200, data: value ?? null });
 };
-vi.mock('../../frame/api', async (original) => ({
-  ...(await original<typeof import('../../frame/api')>()),
-  ApiService: {
-    get: (path: string) => answer(path),
-    post: (path: string, model: unknown) => {
-      posts.push([path, model]);
-      return answer(path);
-    },
-  },
-}));
+const { get, post, apiModule } = await vi.hoisted(() => import('../support'));
+vi.mock('../../frame/api', apiModule);
+get.mockImplementation((path: string) => answer(path));
+post.mockImplementation((path: string, model: unknown) => {
+  posts.push([path, model]);
+  return answer(path);
+});
 
 enableAutoUnmount(afterEach);
 

@@ -7,11 +7,8 @@ vi.mock('framework7-vue', () => {
   return { f7: { tab: { show: vi.fn() } }, f7Subnavbar: slot('f7-subnavbar'), f7Tabs: slot('f7-tabs'), f7Tab: slot('f7-tab'), f7ListIndex: { name: 'f7-list-index', template: '<i />' } };
 });
 
-const get = vi.fn();
-vi.mock('../../frame/api', async (original) => ({
-  ...(await original<typeof import('../../frame/api')>()),
-  ApiService: { get: (...args: unknown[]) => get(...args), post: vi.fn() },
-}));
+const { get, apiModule } = await vi.hoisted(() => import('../support'));
+vi.mock('../../frame/api', apiModule);
 const showLoadFailure = vi.fn();
 vi.mock('../../frame/notify', () => ({ showLoadFailure: () => showLoadFailure() }));
 const logEvent = vi.fn();

@@ -20,11 +20,8 @@ vi.mock('swiper', () => ({
 }));
 vi.mock('swiper/css', () => ({}));
 
-const get = vi.fn();
-vi.mock('../../frame/api', async (original) => ({
-  ...(await original<typeof import('../../frame/api')>()),
-  ApiService: { get: (...args: unknown[]) => get(...args), post: vi.fn() },
-}));
+const { get, apiModule } = await vi.hoisted(() => import('../support'));
+vi.mock('../../frame/api', apiModule);
 
 const { useAppState } = await import('../../frame/store');
 const TournamentsPage = (await import('../../competitions/TournamentsPage.vue')).default;

@@ -12,12 +12,8 @@ vi.mock('framework7-vue', () => ({
   },
 }));
 
-const get = vi.fn();
-const post = vi.fn();
-vi.mock('../../frame/api', async (original) => ({
-  ...(await original<typeof import('../../frame/api')>()),
-  ApiService: { get: (...a: unknown[]) => get(...a), post: (...a: unknown[]) => post(...a) },
-}));
+const { get, post, apiModule } = await vi.hoisted(() => import('../support'));
+vi.mock('../../frame/api', apiModule);
 const showAlert = vi.fn(() => Promise.resolve());
 const showLoadFailure = vi.fn();
 vi.mock('../../frame/notify', async (original) => ({

@@ -4,11 +4,8 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia';
 
 vi.mock('framework7-vue', () => ({ f7: {}, f7Popover: {} }));
 
-const get = vi.fn();
-vi.mock('../../frame/api', async (original) => ({
-  ...(await original<typeof import('../../frame/api')>()),
-  ApiService: { get: (...args: unknown[]) => get(...args), post: vi.fn() },
-}));
+const { get, apiModule } = await vi.hoisted(() => import('../support'));
+vi.mock('../../frame/api', apiModule);
 const showLoadFailure = vi.fn();
 vi.mock('../../frame/notify', async (original) => ({
   ...(await original<typeof import('../../frame/notify')>()),

@@ -1,0 +1,2 @@
+// Set-up shared by the unit and component tests (the browser tests have their own).
+export { apiModule, get, post } from './api';
