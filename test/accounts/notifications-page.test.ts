@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
+import { deferred } from '../support';
 
 const toast = vi.fn();
 vi.mock('framework7-vue', () => ({ f7: { toast: { create: (params: unknown) => { toast(params); return { open: vi.fn() }; } } } }));
@@ -15,12 +16,6 @@ const notice = (id: number, extra: Record<string, unknown> = {}, variable: Recor
   id, title: `Title ${id}`, description: `Text ${id}`, created: '2026-12-31T10:00:00Z', readed: false,
   variable: { image: '', type: 'fixture', action: '', url: '', ...variable }, ...extra,
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => { resolve = r; });
-  return { promise, resolve };
-}
 
 let pinia: Pinia;
 

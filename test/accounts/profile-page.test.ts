@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
+import { deferred } from '../support';
 
 vi.mock('framework7-vue', () => ({ f7: { input: { validateInputs: () => true } }, f7Progressbar: {} }));
 
@@ -11,12 +12,6 @@ vi.mock('../../frame/notify', () => ({ showAlert: vi.fn(async () => undefined), 
 
 const { useAppState } = await import('../../frame/store');
 const EditProfilePage = (await import('../../accounts/EditProfilePage.vue')).default;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => { resolve = r; });
-  return { promise, resolve };
-}
 
 const RECORD = {
   id: 1, name: 'Ann', image: '', platform: { id: 1, name: 'PS5' }, platform_username: 'ann_ps',

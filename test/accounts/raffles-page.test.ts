@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { listenerCount, on } from '../../frame/events';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
+import { deferred } from '../support';
 
 // The slider and toast services the page uses; the dialog event goes over the app's emitter.
 const toast = vi.fn();
@@ -52,12 +53,6 @@ async function mountPage(uuid = 'uuid-1') {
   const wrapper = mount(RafflesPage, { attachTo: document.body, global: globals() });
   await flushPromises();
   return wrapper;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => { resolve = r; });
-  return { promise, resolve };
 }
 
 describe('raffles page', () => {

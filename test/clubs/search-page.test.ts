@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
+import { deferred } from '../support';
 
 vi.mock('framework7-vue', () => {
   const slot = (name: string) => ({ name, template: '<div><slot /></div>' });
@@ -16,13 +17,6 @@ vi.mock('../../frame/analytics', () => ({ FirebaseService: { logEvent: (...args:
 
 const { useAppState } = await import('../../frame/store');
 const SearchPage = (await import('../../clubs/search/SearchPage.vue')).default;
-
-function deferred() {
-  let resolve!: (value: unknown) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise((ok, fail) => { resolve = ok; reject = fail; });
-  return { promise, resolve, reject };
-}
 
 /** An answer with one league of that name. */
 const answer = (name: string) => ({ status: 200, data: { status: true, data: { players: {}, teams: {}, leagues: { [name[0]]: [{ id: 1, name }] } } } });

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { defineComponent, h } from 'vue';
+import { deferred } from '../support';
 
 const toast = vi.fn();
 vi.mock('framework7-vue', () => ({
@@ -30,17 +31,6 @@ const rovers = { id: 1, name: 'Northbridge Rovers' };
 const harbour = { id: 2, name: 'Harbour City FC' };
 const lists = (...live: string[]) => ({ live: live.map((name, i) => ({ id: 300 + i, name })), upcoming: [], past: [] });
 const overview = (my: string[], all: string[] = ['Everyone’s Cup']) => ({ status: 200, data: { my: lists(...my), all: lists(...all) } });
-
-/** An answer the test hands out when it chooses. */
-function later() {
-  let resolve!: (value: unknown) => void;
-  let reject!: (err: unknown) => void;
-  const promise = new Promise((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 const Tab = defineComponent({
   props: { id: String },
@@ -101,8 +91,8 @@ describe('tournaments list', () => {
   });
 
   it('applies only the newest answer after a switch of club', async () => {
-    const first = later();
-    const second = later();
+    const first = deferred();
+    const second = deferred();
     get.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     const wrapper = mountPage();
     useAppState().currentTeam = harbour;

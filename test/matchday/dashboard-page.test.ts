@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { defineComponent, h } from 'vue';
+import { deferred } from '../support';
 
 vi.mock('framework7-vue', () => ({ f7: {}, f7Popover: {} }));
 
@@ -32,16 +33,6 @@ const CardStub = defineComponent({
   props: { fixture: { type: Object, required: true } },
   setup: (props) => () => h('div', { class: 'card' }, String((props.fixture as { id: number }).id)),
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (err: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const answer = (my: unknown, all: unknown) => ({ status: 200, data: { status: true, data: { my, all } } });
 const fixture = (id: number, start: string, extra: Record<string, unknown> = {}) => ({ id, start, ...extra });

@@ -1,2 +1,3 @@
 // Set-up shared by the unit and component tests (the browser tests have their own).
 export { apiModule, get, post } from './api';
+export { deferred } from './deferred';
