@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
+import { pageStubs } from '../support';
 
 // The kit's check of a form, as the browser's own constraint validation gives it.
 vi.mock('framework7-vue', () => ({
@@ -21,7 +22,7 @@ function mountPage() {
     global: {
       plugins: [createPinia()],
       config: { globalProperties: { $trans: (t: string) => `~${t}` } as never },
-      stubs: { 'f7-page': { template: '<div><slot /></div>' }, 'f7-navbar': true, MyLoader: true },
+      stubs: pageStubs(),
     },
   });
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
-import { deferred } from '../support';
+import { deferred, pageStubs } from '../support';
 
 const toast = vi.fn();
 vi.mock('framework7-vue', () => ({ f7: { toast: { create: (params: unknown) => { toast(params); return { open: vi.fn() }; } } } }));
@@ -26,7 +26,7 @@ function mountPage() {
     global: {
       plugins: [pinia],
       config: { globalProperties: { $trans: (t: string) => t, $fromNow: () => 'a moment ago' } as never },
-      stubs: { 'f7-page': { template: '<div><slot /></div>' }, 'f7-navbar': true, MyLoader: true },
+      stubs: pageStubs(),
     },
   });
   return { wrapper, navigate };

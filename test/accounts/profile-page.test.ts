@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
-import { deferred } from '../support';
+import { deferred, pageStubs } from '../support';
 
 vi.mock('framework7-vue', () => ({ f7: { input: { validateInputs: () => true } }, f7Progressbar: {} }));
 
@@ -27,7 +27,7 @@ function mountPage() {
     global: {
       plugins: [pinia],
       config: { globalProperties: { $trans: (t: string) => t } as never },
-      stubs: { 'f7-page': { template: '<div><slot /></div>' }, 'f7-navbar': true, 'f7-progressbar': true, MyLoader: true },
+      stubs: { ...pageStubs(), 'f7-progressbar': true },
     },
   });
 }

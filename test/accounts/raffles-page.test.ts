@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { listenerCount, on } from '../../frame/events';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
-import { deferred } from '../support';
+import { deferred, pageStubs } from '../support';
 
 // The slider and toast services the page uses; the dialog event goes over the app's emitter.
 const toast = vi.fn();
@@ -44,7 +44,7 @@ let pinia: Pinia;
 const globals = () => ({
   plugins: [pinia],
   config: { globalProperties: { $trans: (t: string) => t } as never },
-  stubs: { 'f7-page': { template: '<div><slot /></div>' }, 'f7-navbar': true, MyLoader: true },
+  stubs: pageStubs(),
 });
 
 async function mountPage(uuid = 'uuid-1') {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
+import { slotStub } from '../support';
 
 const dialogOpen = vi.fn();
 const dialogClose = vi.fn();
@@ -54,7 +55,7 @@ const player = (extra: Record<string, unknown> = {}) => playerRecord({
 
 const global = () => ({
   mocks: { $trans: (t: string) => t },
-  stubs: { 'f7-page': { template: '<div class="page"><slot /></div>' }, 'f7-navbar': { props: ['title'], template: '<div class="navbar">{{ title }}</div>' }, 'f7-preloader': true },
+  stubs: { 'f7-page': slotStub('page'), 'f7-navbar': { props: ['title'], template: '<div class="navbar">{{ title }}</div>' }, 'f7-preloader': true },
 });
 const route = (id: string) => ({ f7route: { params: { id } } });
 

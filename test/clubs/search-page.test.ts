@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
-import { deferred } from '../support';
+import { deferred, slotStub } from '../support';
 
 vi.mock('framework7-vue', () => {
   const slot = (name: string) => ({ name, template: '<div><slot /></div>' });
@@ -21,7 +21,7 @@ const SearchPage = (await import('../../clubs/search/SearchPage.vue')).default;
 /** An answer with one league of that name. */
 const answer = (name: string) => ({ status: 200, data: { status: true, data: { players: {}, teams: {}, leagues: { [name[0]]: [{ id: 1, name }] } } } });
 
-const slot = { template: '<div><slot /></div>' };
+const slot = slotStub();
 let pinia: Pinia;
 
 function mountPage(query: Record<string, string> = {}) {

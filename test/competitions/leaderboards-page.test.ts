@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
+import { pageStubs } from '../support';
 
 vi.mock('framework7-vue', () => ({ f7: { toast: { create: () => ({ open: vi.fn() }) } } }));
 
@@ -19,7 +20,7 @@ function mountPage(filter?: string) {
     global: {
       plugins: [pinia],
       config: { globalProperties: { $trans: (t: string) => t } as never },
-      stubs: { 'f7-page': { template: '<div><slot /></div>' }, 'f7-navbar': true, MyLoader: true },
+      stubs: pageStubs(),
     },
   });
 }

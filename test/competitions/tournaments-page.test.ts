@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { defineComponent, h } from 'vue';
-import { deferred } from '../support';
+import { deferred, slotStub, teamPageStubs } from '../support';
 
 const toast = vi.fn();
 vi.mock('framework7-vue', () => ({
@@ -47,17 +47,10 @@ function mountPage(query: Record<string, string> = {}) {
       plugins: [pinia],
       config: { globalProperties: { $trans: (t: string) => t, $date: () => 'a day' } as never },
       stubs: {
-        'f7-page': { template: '<div><slot /></div>' },
-        'f7-navbar': { template: '<div><slot /></div>' },
-        'f7-nav-left': true,
-        'f7-nav-title': true,
-        'f7-nav-right': true,
+        ...teamPageStubs(),
         'f7-link': { template: '<a @click="$emit(\'click\')"><slot /></a>' },
-        'f7-tabs': { template: '<div><slot /></div>' },
+        'f7-tabs': slotStub(),
         'f7-tab': Tab,
-        MyLoader: true,
-        NotificationIcon: true,
-        SelectTeamNavbar: true,
       },
     },
   });

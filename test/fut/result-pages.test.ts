@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
+import { slotStub } from '../support';
 
 vi.mock('framework7-vue', () => ({ f7: {}, f7Popover: {} }));
 
@@ -31,7 +32,7 @@ function mountPage(page: typeof FutPendingResultsPage | typeof FutResultHistoryP
     global: {
       plugins: [pinia],
       mocks: { $trans: (t: string) => t, $date: (v: string) => v },
-      stubs: { 'f7-page': { template: '<div class="page"><slot /></div>' }, 'f7-navbar': { template: '<div class="navbar"><slot /></div>' }, 'f7-nav-right': true, NotificationIcon: true },
+      stubs: { 'f7-page': slotStub('page'), 'f7-navbar': slotStub('navbar'), 'f7-nav-right': true, NotificationIcon: true },
     },
   });
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { defineComponent, h } from 'vue';
-import { deferred } from '../support';
+import { deferred, teamPageStubs } from '../support';
 
 vi.mock('framework7-vue', () => ({ f7: {}, f7Popover: {} }));
 
@@ -44,18 +44,7 @@ function mountPage() {
     global: {
       plugins: [pinia],
       mocks: { $trans: (t: string) => t },
-      stubs: {
-        'f7-page': PageStub,
-        'f7-navbar': { template: '<div><slot /></div>' },
-        'f7-nav-left': true,
-        'f7-nav-title': true,
-        'f7-nav-right': true,
-        HorizontalCalendar: CalendarStub,
-        FixtureBig: CardStub,
-        MyLoader: true,
-        SelectTeamNavbar: true,
-        NotificationIcon: true,
-      },
+      stubs: { ...teamPageStubs(), 'f7-page': PageStub, HorizontalCalendar: CalendarStub, FixtureBig: CardStub },
     },
   });
 }

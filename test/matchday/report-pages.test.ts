@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { QuickReader } from './quickReader';
+import { pageStubs } from '../support';
 
 const dialogOpen = vi.fn();
 const dialogClose = vi.fn();
@@ -54,7 +55,7 @@ function mountPage(page: object, params: Record<string, string> = ROUTE) {
     global: {
       plugins: [pinia],
       mocks: { $trans: (t: string) => t, $date: (v: string) => v },
-      stubs: { 'f7-page': { template: '<div class="page"><slot /></div>' }, 'f7-navbar': true, MyLoader: true },
+      stubs: pageStubs('page'),
     },
   });
   return { wrapper, router };

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
-import { deferred } from '../support';
+import { deferred, slotStub } from '../support';
 
 vi.mock('framework7-vue', () => ({ f7: {}, f7Popover: {} }));
 
@@ -77,7 +77,7 @@ function mountPage(page: typeof PendingStatsPage | typeof StatsHistoryPage) {
     global: {
       plugins: [pinia],
       mocks: { $trans: (t: string) => t, $date: (v: string) => v },
-      stubs: { 'f7-page': { template: '<div class="page"><slot /></div>' }, 'f7-navbar': true, DefaultNavbar: true },
+      stubs: { 'f7-page': slotStub('page'), 'f7-navbar': true, DefaultNavbar: true },
     },
   });
 }
