@@ -2,3 +2,4 @@
 export { apiModule, get, post } from './api';
 export { deferred } from './deferred';
 export { pageStubs, slotStub, teamPageStubs } from './stubs';
+export { TOKENS } from './seeded';
