@@ -57,13 +57,9 @@ function reply(path: string) {
   if (typeof next === 'number') return Promise.reject(new RequestFailure(`refused with ${next}`, next));
   return Promise.resolve({ status: 200, data: next ?? null });
 }
-const { get, post, apiModule } = await vi.hoisted(() => import('../support'));
+const { answerBy, apiModule } = await vi.hoisted(() => import('../support'));
 vi.mock('../../frame/api', apiModule);
-get.mockImplementation((path: string) => reply(path));
-post.mockImplementation((path: string, model: unknown) => {
-  posts.push([path, model]);
-  return reply(path);
-});
+answerBy(reply, posts);
 
 const { RequestFailure } = await import('../../frame/api');
 const { useAppState } = await import('../../frame/store');

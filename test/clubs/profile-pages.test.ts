@@ -21,13 +21,9 @@ const answer = (path: string) => {
   const value = answers[path];
   return value instanceof Error ? Promise.reject(value) : Promise.resolve({ status: 200, data: value ?? null });
 };
-const { get, post, apiModule } = await vi.hoisted(() => import('../support'));
+const { answerBy, apiModule } = await vi.hoisted(() => import('../support'));
 vi.mock('../../frame/api', apiModule);
-get.mockImplementation((path: string) => answer(path));
-post.mockImplementation((path: string, model: unknown) => {
-  posts.push([path, model]);
-  return answer(path);
-});
+answerBy(answer, posts);
 
 enableAutoUnmount(afterEach);
 

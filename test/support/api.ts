@@ -15,3 +15,12 @@ export async function apiModule(original: () => Promise<unknown>) {
     ApiService: { get: (...args: unknown[]) => get(...args), post: (...args: unknown[]) => post(...args) },
   };
 }
+
+/** Both calls answered by `reply(path)`, for tests that set their answers by path; each post is kept in `posts`. */
+export function answerBy(reply: (path: string) => Promise<unknown>, posts: Array<[path: string, model: unknown]>) {
+  get.mockImplementation((path: string) => reply(path));
+  post.mockImplementation((path: string, model: unknown) => {
+    posts.push([path, model]);
+    return reply(path);
+  });
+}
