@@ -1,16 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
+import { pageStubs } from '../support';
 
 // The kit's check of a form, as the browser's own constraint validation gives it.
 vi.mock('framework7-vue', () => ({
   f7: { input: { validateInputs: (form: HTMLElement) => [...form.querySelectorAll('input')].every((input) => input.checkValidity()) } },
 }));
-const post = vi.fn();
-vi.mock('../../frame/api', async (original) => ({
-  ...(await original<typeof import('../../frame/api')>()),
-  ApiService: { post: (...args: unknown[]) => post(...args), get: vi.fn() },
-}));
+const { post, apiModule } = await vi.hoisted(() => import('../support'));
+vi.mock('../../frame/api', apiModule);
 const showConfirm = vi.fn(async () => false);
 vi.mock('../../frame/notify', async (original) => ({
   ...(await original<typeof import('../../frame/notify')>()),
@@ -24,7 +22,7 @@ function mountPage() {
     global: {
       plugins: [createPinia()],
       config: { globalProperties: { $trans: (t: string) => `~${t}` } as never },
-      stubs: { 'f7-page': { template: '<div><slot /></div>' }, 'f7-navbar': true, MyLoader: true },
+      stubs: pageStubs(),
     },
   });
 }

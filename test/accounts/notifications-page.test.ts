@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
+import { deferred, pageStubs } from '../support';
 
 const toast = vi.fn();
 vi.mock('framework7-vue', () => ({ f7: { toast: { create: (params: unknown) => { toast(params); return { open: vi.fn() }; } } } }));
 
-const get = vi.fn();
-vi.mock('../../frame/api', async (original) => ({
-  ...(await original<typeof import('../../frame/api')>()),
-  ApiService: { get: (...args: unknown[]) => get(...args), post: vi.fn() },
-}));
+const { get, apiModule } = await vi.hoisted(() => import('../support'));
+vi.mock('../../frame/api', apiModule);
 
 const { useAppState } = await import('../../frame/store');
 const NotificationsPage = (await import('../../accounts/NotificationsPage.vue')).default;
@@ -18,12 +16,6 @@ const notice = (id: number, extra: Record<string, unknown> = {}, variable: Recor
   id, title: `Title ${id}`, description: `Text ${id}`, created: '2026-12-31T10:00:00Z', readed: false,
   variable: { image: '', type: 'fixture', action: '', url: '', ...variable }, ...extra,
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => { resolve = r; });
-  return { promise, resolve };
-}
 
 let pinia: Pinia;
 
@@ -34,7 +26,7 @@ function mountPage() {
     global: {
       plugins: [pinia],
       config: { globalProperties: { $trans: (t: string) => t, $fromNow: () => 'a moment ago' } as never },
-      stubs: { 'f7-page': { template: '<div><slot /></div>' }, 'f7-navbar': true, MyLoader: true },
+      stubs: pageStubs(),
     },
   });
   return { wrapper, navigate };

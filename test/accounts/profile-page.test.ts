@@ -1,26 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
+import { deferred, pageStubs } from '../support';
 
 vi.mock('framework7-vue', () => ({ f7: { input: { validateInputs: () => true } }, f7Progressbar: {} }));
 
-const get = vi.fn();
-const post = vi.fn();
-vi.mock('../../frame/api', async (original) => ({
-  ...(await original<typeof import('../../frame/api')>()),
-  ApiService: { get: (...args: unknown[]) => get(...args), post: (...args: unknown[]) => post(...args) },
-}));
+const { get, post, apiModule } = await vi.hoisted(() => import('../support'));
+vi.mock('../../frame/api', apiModule);
 const showLoadFailure = vi.fn();
 vi.mock('../../frame/notify', () => ({ showAlert: vi.fn(async () => undefined), showPreloader: vi.fn(), hidePreloader: vi.fn(), showLoadFailure: () => showLoadFailure() }));
 
 const { useAppState } = await import('../../frame/store');
 const EditProfilePage = (await import('../../accounts/EditProfilePage.vue')).default;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => { resolve = r; });
-  return { promise, resolve };
-}
 
 const RECORD = {
   id: 1, name: 'Ann', image: '', platform: { id: 1, name: 'PS5' }, platform_username: 'ann_ps',
@@ -36,7 +27,7 @@ function mountPage() {
     global: {
       plugins: [pinia],
       config: { globalProperties: { $trans: (t: string) => t } as never },
-      stubs: { 'f7-page': { template: '<div><slot /></div>' }, 'f7-navbar': true, 'f7-progressbar': true, MyLoader: true },
+      stubs: { ...pageStubs(), 'f7-progressbar': true },
     },
   });
 }

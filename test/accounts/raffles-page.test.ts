@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { listenerCount, on } from '../../frame/events';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
+import { deferred, pageStubs } from '../support';
 
 // The slider and toast services the page uses; the dialog event goes over the app's emitter.
 const toast = vi.fn();
@@ -21,12 +22,8 @@ vi.mock('swiper', () => ({
 }));
 vi.mock('swiper/css', () => ({}));
 
-const get = vi.fn();
-const post = vi.fn();
-vi.mock('../../frame/api', async (original) => ({
-  ...(await original<typeof import('../../frame/api')>()),
-  ApiService: { get: (...args: unknown[]) => get(...args), post: (...args: unknown[]) => post(...args) },
-}));
+const { get, post, apiModule } = await vi.hoisted(() => import('../support'));
+vi.mock('../../frame/api', apiModule);
 
 const { useAppState } = await import('../../frame/store');
 const RafflesPage = (await import('../../accounts/RafflesPage.vue')).default;
@@ -47,7 +44,7 @@ let pinia: Pinia;
 const globals = () => ({
   plugins: [pinia],
   config: { globalProperties: { $trans: (t: string) => t } as never },
-  stubs: { 'f7-page': { template: '<div><slot /></div>' }, 'f7-navbar': true, MyLoader: true },
+  stubs: pageStubs(),
 });
 
 async function mountPage(uuid = 'uuid-1') {
@@ -56,12 +53,6 @@ async function mountPage(uuid = 'uuid-1') {
   const wrapper = mount(RafflesPage, { attachTo: document.body, global: globals() });
   await flushPromises();
   return wrapper;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => { resolve = r; });
-  return { promise, resolve };
 }
 
 describe('raffles page', () => {

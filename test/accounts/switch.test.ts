@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { mount, flushPromises } from '@vue/test-utils';
+import { slotStub } from '../support';
 
-const post = vi.fn();
-vi.mock('../../frame/api', async (original) => ({
-  ...(await original<typeof import('../../frame/api')>()),
-  ApiService: { post: (...args: unknown[]) => post(...args), get: vi.fn() },
-}));
+const { post, apiModule } = await vi.hoisted(() => import('../support'));
+vi.mock('../../frame/api', apiModule);
 
 const showToast = vi.fn();
 vi.mock('../../frame/notify', async (original) => ({
@@ -113,7 +111,7 @@ describe('the switch page', () => {
       props: { f7router: router },
       global: {
         mocks: { $trans: (t: string) => `«${t}»` },
-        stubs: { 'f7-page': { template: '<div><slot /></div>' }, 'f7-navbar': true, 'game-tabs': true, 'f7-button': { template: '<button @click="$emit(\'click\')"><slot /></button>' } },
+        stubs: { 'f7-page': slotStub(), 'f7-navbar': true, 'game-tabs': true, 'f7-button': { template: '<button @click="$emit(\'click\')"><slot /></button>' } },
       },
     });
     return { wrapper, router };

@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
+import { TOKENS } from '../support/seeded';
 
 export const STORE_KEY = 'korvanta-state';
 
 export const accounts = {
-  manager: { email: 'manager@korvanta.test', password: 'Password1', token: 'tok-mgr-8f3a9c21e4b84d07' },
-  player: { email: 'player@korvanta.test', password: 'Password1', token: 'tok-fut-2c71d9e05a6f4b38' },
-  newcomer: { email: 'newcomer@korvanta.test', password: 'Password1', token: 'tok-new-9e04b7c3d1a25f68' },
+  manager: { email: 'manager@korvanta.test', password: 'Password1', token: TOKENS.manager },
+  player: { email: 'player@korvanta.test', password: 'Password1', token: TOKENS.player },
+  newcomer: { email: 'newcomer@korvanta.test', password: 'Password1', token: TOKENS.newcomer },
 };
 
 /**

@@ -57,16 +57,9 @@ function reply(path: string) {
   if (typeof next === 'number') return Promise.reject(new RequestFailure(`refused with ${next}`, next));
   return Promise.resolve({ status: 200, data: next ?? null });
 }
-vi.mock('../../frame/api', async (original) => ({
-  ...(await original<typeof import('../../frame/api')>()),
-  ApiService: {
-    get: (path: string) => reply(path),
-    post: (path: string, model: unknown) => {
-      posts.push([path, model]);
-      return reply(path);
-    },
-  },
-}));
+const { answerBy, apiModule } = await vi.hoisted(() => import('../support'));
+vi.mock('../../frame/api', apiModule);
+answerBy(reply, posts);
 
 const { RequestFailure } = await import('../../frame/api');
 const { useAppState } = await import('../../frame/store');

@@ -16,12 +16,8 @@ vi.mock('../../frame/notify', async (original) => ({
   ...(await original<typeof import('../../frame/notify')>()),
   showAlert: (...a: unknown[]) => showAlert(...(a as [])),
 }));
-const get = vi.fn();
-const post = vi.fn();
-vi.mock('../../frame/api', async (original) => ({
-  ...(await original<typeof import('../../frame/api')>()),
-  ApiService: { get: (...a: unknown[]) => get(...a), post: (...a: unknown[]) => post(...a) },
-}));
+const { get, post, apiModule } = await vi.hoisted(() => import('../support'));
+vi.mock('../../frame/api', apiModule);
 
 const { useAppState } = await import('../../frame/store');
 const { setDevice, webDevice } = await import('../../frame/device');

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
+import { slotStub } from '../support';
 
 const dialogOpen = vi.fn();
 const dialogClose = vi.fn();
@@ -20,16 +21,9 @@ const answer = (path: string) => {
   const value = answers[path];
   return value instanceof Error ? Promise.reject(value) : Promise.resolve({ status: 200, data: value ?? null });
 };
-vi.mock('../../frame/api', async (original) => ({
-  ...(await original<typeof import('../../frame/api')>()),
-  ApiService: {
-    get: (path: string) => answer(path),
-    post: (path: string, model: unknown) => {
-      posts.push([path, model]);
-      return answer(path);
-    },
-  },
-}));
+const { answerBy, apiModule } = await vi.hoisted(() => import('../support'));
+vi.mock('../../frame/api', apiModule);
+answerBy(answer, posts);
 
 enableAutoUnmount(afterEach);
 
@@ -57,7 +51,7 @@ const player = (extra: Record<string, unknown> = {}) => playerRecord({
 
 const global = () => ({
   mocks: { $trans: (t: string) => t },
-  stubs: { 'f7-page': { template: '<div class="page"><slot /></div>' }, 'f7-navbar': { props: ['title'], template: '<div class="navbar">{{ title }}</div>' }, 'f7-preloader': true },
+  stubs: { 'f7-page': slotStub('page'), 'f7-navbar': { props: ['title'], template: '<div class="navbar">{{ title }}</div>' }, 'f7-preloader': true },
 });
 const route = (id: string) => ({ f7route: { params: { id } } });
 

@@ -1,17 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
+import { deferred, slotStub } from '../support';
 
 vi.mock('framework7-vue', () => {
   const slot = (name: string) => ({ name, template: '<div><slot /></div>' });
   return { f7: { tab: { show: vi.fn() } }, f7Subnavbar: slot('f7-subnavbar'), f7Tabs: slot('f7-tabs'), f7Tab: slot('f7-tab'), f7ListIndex: { name: 'f7-list-index', template: '<i />' } };
 });
 
-const get = vi.fn();
-vi.mock('../../frame/api', async (original) => ({
-  ...(await original<typeof import('../../frame/api')>()),
-  ApiService: { get: (...args: unknown[]) => get(...args), post: vi.fn() },
-}));
+const { get, apiModule } = await vi.hoisted(() => import('../support'));
+vi.mock('../../frame/api', apiModule);
 const showLoadFailure = vi.fn();
 vi.mock('../../frame/notify', () => ({ showLoadFailure: () => showLoadFailure() }));
 const logEvent = vi.fn();
@@ -20,17 +18,10 @@ vi.mock('../../frame/analytics', () => ({ FirebaseService: { logEvent: (...args:
 const { useAppState } = await import('../../frame/store');
 const SearchPage = (await import('../../clubs/search/SearchPage.vue')).default;
 
-function deferred() {
-  let resolve!: (value: unknown) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise((ok, fail) => { resolve = ok; reject = fail; });
-  return { promise, resolve, reject };
-}
-
 /** An answer with one league of that name. */
 const answer = (name: string) => ({ status: 200, data: { status: true, data: { players: {}, teams: {}, leagues: { [name[0]]: [{ id: 1, name }] } } } });
 
-const slot = { template: '<div><slot /></div>' };
+const slot = slotStub();
 let pinia: Pinia;
 
 function mountPage(query: Record<string, string> = {}) {

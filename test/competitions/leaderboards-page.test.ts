@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
+import { pageStubs } from '../support';
 
 vi.mock('framework7-vue', () => ({ f7: { toast: { create: () => ({ open: vi.fn() }) } } }));
 
-const get = vi.fn();
-vi.mock('../../frame/api', async (original) => ({
-  ...(await original<typeof import('../../frame/api')>()),
-  ApiService: { get: (...args: unknown[]) => get(...args), post: vi.fn() },
-}));
+const { get, apiModule } = await vi.hoisted(() => import('../support'));
+vi.mock('../../frame/api', apiModule);
 
 const { useAppState, emptyFilters } = await import('../../frame/store');
 const LeaderboardsPage = (await import('../../competitions/LeaderboardsPage.vue')).default;
@@ -22,7 +20,7 @@ function mountPage(filter?: string) {
     global: {
       plugins: [pinia],
       config: { globalProperties: { $trans: (t: string) => t } as never },
-      stubs: { 'f7-page': { template: '<div><slot /></div>' }, 'f7-navbar': true, MyLoader: true },
+      stubs: pageStubs(),
     },
   });
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { defineComponent, h } from 'vue';
+import { deferred, slotStub, teamPageStubs } from '../support';
 
 const toast = vi.fn();
 vi.mock('framework7-vue', () => ({
@@ -20,11 +21,8 @@ vi.mock('swiper', () => ({
 }));
 vi.mock('swiper/css', () => ({}));
 
-const get = vi.fn();
-vi.mock('../../frame/api', async (original) => ({
-  ...(await original<typeof import('../../frame/api')>()),
-  ApiService: { get: (...args: unknown[]) => get(...args), post: vi.fn() },
-}));
+const { get, apiModule } = await vi.hoisted(() => import('../support'));
+vi.mock('../../frame/api', apiModule);
 
 const { useAppState } = await import('../../frame/store');
 const TournamentsPage = (await import('../../competitions/TournamentsPage.vue')).default;
@@ -33,17 +31,6 @@ const rovers = { id: 1, name: 'Northbridge Rovers' };
 const harbour = { id: 2, name: 'Harbour City FC' };
 const lists = (...live: string[]) => ({ live: live.map((name, i) => ({ id: 300 + i, name })), upcoming: [], past: [] });
 const overview = (my: string[], all: string[] = ['Everyone’s Cup']) => ({ status: 200, data: { my: lists(...my), all: lists(...all) } });
-
-/** An answer the test hands out when it chooses. */
-function later() {
-  let resolve!: (value: unknown) => void;
-  let reject!: (err: unknown) => void;
-  const promise = new Promise((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 const Tab = defineComponent({
   props: { id: String },
@@ -60,17 +47,10 @@ function mountPage(query: Record<string, string> = {}) {
       plugins: [pinia],
       config: { globalProperties: { $trans: (t: string) => t, $date: () => 'a day' } as never },
       stubs: {
-        'f7-page': { template: '<div><slot /></div>' },
-        'f7-navbar': { template: '<div><slot /></div>' },
-        'f7-nav-left': true,
-        'f7-nav-title': true,
-        'f7-nav-right': true,
+        ...teamPageStubs(),
         'f7-link': { template: '<a @click="$emit(\'click\')"><slot /></a>' },
-        'f7-tabs': { template: '<div><slot /></div>' },
+        'f7-tabs': slotStub(),
         'f7-tab': Tab,
-        MyLoader: true,
-        NotificationIcon: true,
-        SelectTeamNavbar: true,
       },
     },
   });
@@ -104,8 +84,8 @@ describe('tournaments list', () => {
   });
 
   it('applies only the newest answer after a switch of club', async () => {
-    const first = later();
-    const second = later();
+    const first = deferred();
+    const second = deferred();
     get.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     const wrapper = mountPage();
     useAppState().currentTeam = harbour;

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { newServer, post } from './helpers';
+import { TOKENS } from '../support';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -9,8 +10,7 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-const MANAGER_TOKEN = 'tok-mgr-8f3a9c21e4b84d07';
-const SUB_TOKEN = 'voss/sub+7Q==';
+const { manager: MANAGER_TOKEN, managerSub: SUB_TOKEN } = TOKENS;
 
 describe('players/login.json', () => {
   it('answers the full login record without the password for a seeded account', async () => {
@@ -62,7 +62,7 @@ describe('reads that depend on the token', () => {
   it.each([
     ['the manager', `?token=${MANAGER_TOKEN}`, { verified: true, type: 'MANAGER' }],
     ['a sub-account (token percent-encoded)', `?token=${encodeURIComponent(SUB_TOKEN)}`, { verified: true, type: 'MANAGER' }],
-    ['the manager’s assistant', '?token=tok-ast-4b8e2f6a9c0d1e73', { verified: true, type: 'PLAYER' }],
+    ['the manager’s assistant', `?token=${TOKENS.assistant}`, { verified: true, type: 'PLAYER' }],
     ['an empty token', '?token=', { verified: false, type: '' }],
     ['an unknown token', '?token=stale-token', { verified: false, type: '' }],
     ['no token', '', { verified: false, type: '' }],

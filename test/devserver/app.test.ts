@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { buildServer, devControlOf } from '../../devserver/app';
 import type { RecordedRequest } from '../../devserver/context';
 import { post } from './helpers';
+import { TOKENS } from '../support';
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 
@@ -183,7 +184,7 @@ describe('compressed serving and the long inbox', () => {
   });
 
   it('holds a thousand notifications for the inbox account, newest first, the oldest unread and marked read like any other', async () => {
-    const token = '?token=tok-inb-6a1f3e8c2d9b4705';
+    const token = `?token=${TOKENS.inbox}`;
     const list = (await app.inject({ method: 'GET', url: `/apiv2/notifications/index.json${token}` })).json() as Array<{ id: number; created: string; readed: boolean }>;
     expect(list).toHaveLength(1000);
     expect(Date.parse(list[0].created)).toBeGreaterThan(Date.parse(list[999].created));
@@ -192,7 +193,7 @@ describe('compressed serving and the long inbox', () => {
     const again = (await app.inject({ method: 'GET', url: `/apiv2/notifications/index.json${token}` })).json() as typeof list;
     expect(again[999].readed).toBe(true);
     // the other accounts keep their own seeded notices
-    const manager = (await app.inject({ method: 'GET', url: '/apiv2/notifications/index.json?token=tok-mgr-8f3a9c21e4b84d07' })).json() as unknown[];
+    const manager = (await app.inject({ method: 'GET', url: `/apiv2/notifications/index.json?token=${TOKENS.manager}` })).json() as unknown[];
     expect(manager).toHaveLength(5);
   });
 });

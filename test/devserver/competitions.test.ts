@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, describe, expect, it } from 'vitest';
 import { newServer } from './helpers';
+import { TOKENS } from '../support';
 
-const MANAGER = 'tok-mgr-8f3a9c21e4b84d07';
-const NEWCOMER = 'tok-new-9e04b7c3d1a25f68';
+const { manager: MANAGER, newcomer: NEWCOMER } = TOKENS;
 
 const app = await newServer();
 afterAll(() => app.close());

@@ -3,10 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { newServer } from './helpers';
 import { atOffset, dateTime, localDay } from '../../devserver/club/world';
+import { TOKENS } from '../support';
 
-const MANAGER = 'tok-mgr-8f3a9c21e4b84d07';
-const ASSISTANT = 'tok-ast-4b8e2f6a9c0d1e73';
-const JOURNEYMAN = 'tok-jrn-5d2c8e1f7a3b9046';
+const { manager: MANAGER, assistant: ASSISTANT, journeyman: JOURNEYMAN } = TOKENS;
 
 let app: FastifyInstance;
 beforeAll(async () => {

@@ -4,10 +4,9 @@ import { devControlOf } from '../../devserver/app';
 import { clubWorld, loadClubSeed, localDay } from '../../devserver/club/world';
 import { listFilter, listedFixtures, videoIdOf } from '../../devserver/routes/fixtures';
 import { newServer, post } from './helpers';
+import { TOKENS } from '../support';
 
-const LINEUP = 'tok-lineup-6d2a9f4c1b8e7035';
-const PLAYER = 'tok-squad-3f8c1e6a0d9b4725';
-const MANAGER = 'tok-mgr-8f3a9c21e4b84d07';
+const { lineup: LINEUP, squadplayer: PLAYER, manager: MANAGER } = TOKENS;
 
 const app = await newServer();
 afterAll(() => app.close());
@@ -121,7 +120,7 @@ describe('my fixtures and the choice lists', () => {
     expect(f6004.away_team).toMatchObject({ iam_manager: true, my_stats: { id: 64001, submitted: false } });
     expect(f6004.home_team).toMatchObject({ iam_manager: false, my_stats: null });
     expect(rows(f6004.away_team.first11)).toHaveLength(11);
-    expect(rows((await get('fixtures/my-fixtures/401.json', 'tok-noclub-8b4e0a2d6f1c5937')).body)).toEqual([]);
+    expect(rows((await get('fixtures/my-fixtures/401.json', TOKENS.noclub)).body)).toEqual([]);
   });
 
   it('lists every club and every season with its league', async () => {

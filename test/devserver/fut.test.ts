@@ -4,9 +4,9 @@ import type { FastifyInstance } from 'fastify';
 import { devControlOf } from '../../devserver/app';
 import { REFUSALS } from '../../devserver/routes/reports';
 import { newServer, post, type FilePart } from './helpers';
+import { TOKENS } from '../support';
 
-const PLAYER = 'tok-fut-2c71d9e05a6f4b38';
-const MANAGER = 'tok-mgr-8f3a9c21e4b84d07';
+const { player: PLAYER, manager: MANAGER } = TOKENS;
 
 // Answers are read loosely here: the tests name the fields they look at.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

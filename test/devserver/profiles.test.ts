@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { newServer, post } from './helpers';
+import { TOKENS } from '../support';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -12,8 +13,7 @@ afterEach(async () => {
   await app.inject({ method: 'POST', url: '/__dev/reset' });
 });
 
-const MANAGER = 'tok-mgr-8f3a9c21e4b84d07';
-const ASSISTANT = 'tok-ast-4b8e2f6a9c0d1e73';
+const { manager: MANAGER, assistant: ASSISTANT } = TOKENS;
 
 describe('teams/add-contract.json', () => {
   const offer = (token: string, team: string, player: string) =>
@@ -71,7 +71,7 @@ describe('levels and XP', () => {
 });
 
 describe('badges', () => {
-  const WINNER = 'tok-win-7b3f0e9a2c5d4816';
+  const WINNER = TOKENS.winner;
 
   it('plays a won badge once and puts it into the showcase', async () => {
     const { badges } = (await get('badges/to-show/.json', WINNER)).json();

@@ -6,10 +6,9 @@ import { REFUSALS } from '../../devserver/routes/reports';
 import { readFileSync } from 'node:fs';
 import { CLUB_SEED_DIR, loadClubSeed, type SeedFixture } from '../../devserver/club/world';
 import { newServer, post, type FilePart } from './helpers';
+import { TOKENS } from '../support';
 
-const MANAGER = 'tok-mgr-8f3a9c21e4b84d07';
-const ASSISTANT = 'tok-ast-4b8e2f6a9c0d1e73';
-const PLAYER = 'tok-ply-6d2a9f41c7e85b30';
+const { manager: MANAGER, assistant: ASSISTANT, clubplayer: PLAYER } = TOKENS;
 const MB = 1024 * 1024;
 
 const png = (size = 16, filename = 'score.png'): FilePart => ({ filename, type: 'image/png', data: Buffer.alloc(size, 7) });

@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { newServer, post } from './helpers';
+import { TOKENS } from '../support';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -12,9 +13,7 @@ afterEach(async () => {
   await app.inject({ method: 'POST', url: '/__dev/reset' });
 });
 
-const MANAGER = 'tok-mgr-8f3a9c21e4b84d07';
-const ASSISTANT = 'tok-ast-4b8e2f6a9c0d1e73';
-const CAPTAIN = 'tok-cap-6a1d4e9b2c7f3085';
+const { manager: MANAGER, assistant: ASSISTANT, captain: CAPTAIN } = TOKENS;
 
 type Row = Record<string, unknown>;
 const get = async (path: string, token = MANAGER) => app.inject({ url: `/apiv2/${path}?token=${encodeURIComponent(token)}` });

@@ -3,11 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 // The kit's alert takes its text as HTML: what reaches it is checked here.
 const alert = vi.fn((_text: string, _title: string, done: () => void) => done());
 vi.mock('framework7-vue', () => ({ f7: { dialog: { alert: (...a: Parameters<typeof alert>) => alert(...a) } } }));
-const post = vi.fn();
-vi.mock('../../frame/api', async (original) => ({
-  ...(await original<typeof import('../../frame/api')>()),
-  ApiService: { post: (...a: unknown[]) => post(...a), get: vi.fn() },
-}));
+const { post, apiModule } = await vi.hoisted(() => import('../support'));
+vi.mock('../../frame/api', apiModule);
 
 const { submitForm } = await import('../../frame/forms');
 const { showAlert } = await import('../../frame/notify');

@@ -17,12 +17,8 @@ vi.mock('framework7-vue', () => ({
   f7ready: (fn: () => void) => fn(),
 }));
 
-const post = vi.fn();
-const get = vi.fn();
-vi.mock('../../frame/api', async (original) => ({
-  ...(await original<typeof import('../../frame/api')>()),
-  ApiService: { post: (...args: unknown[]) => post(...args), get: (...args: unknown[]) => get(...args) },
-}));
+const { get, post, apiModule } = await vi.hoisted(() => import('../support'));
+vi.mock('../../frame/api', apiModule);
 
 const { setDevice, webDevice } = await import('../../frame/device');
 const { useAppState } = await import('../../frame/store');

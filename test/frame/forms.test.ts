@@ -1,11 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const post = vi.fn();
-const get = vi.fn();
-vi.mock('../../frame/api', async (original) => ({
-  ...(await original<typeof import('../../frame/api')>()),
-  ApiService: { post: (...a: unknown[]) => post(...a), get: (...a: unknown[]) => get(...a) },
-}));
+const { get, post, apiModule } = await vi.hoisted(() => import('../support'));
+vi.mock('../../frame/api', apiModule);
 const validate = vi.fn();
 vi.mock('framework7-vue', () => ({ f7: { input: { validate: (...a: unknown[]) => validate(...a) } } }));
 const calls: string[] = [];

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { defineComponent, h } from 'vue';
+import { slotStub } from '../support';
 
 const dialogOpen = vi.fn();
 const dialogClose = vi.fn();
@@ -26,7 +27,7 @@ const global = {
   mocks: { $trans: (t: string) => ({ Error: 'Fehler', 'KRV Discord': 'KRV-Chat' } as Record<string, string>)[t] ?? t },
   stubs: {
     'f7-preloader': true,
-    'f7-page': { template: '<div class="page"><slot /></div>' },
+    'f7-page': slotStub('page'),
     'f7-link': defineComponent({ emits: ['click'], setup(_p, { slots, emit }) { return () => h('a', { onClick: (e: Event) => { e.preventDefault(); emit('click', e); } }, slots.default?.()); } }),
     'f7-button': defineComponent({ emits: ['click'], setup(_p, { slots, emit }) { return () => h('button', { onClick: (e: Event) => emit('click', e) }, slots.default?.()); } }),
   },

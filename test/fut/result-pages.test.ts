@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
+import { slotStub } from '../support';
 
 vi.mock('framework7-vue', () => ({ f7: {}, f7Popover: {} }));
 
-const get = vi.fn();
-vi.mock('../../frame/api', async (original) => ({
-  ...(await original<typeof import('../../frame/api')>()),
-  ApiService: { get: (...args: unknown[]) => get(...args), post: vi.fn() },
-}));
+const { get, apiModule } = await vi.hoisted(() => import('../support'));
+vi.mock('../../frame/api', apiModule);
 
 const { useAppState } = await import('../../frame/store');
 const FutPendingResultsPage = (await import('../../fut/FutPendingResultsPage.vue')).default;
@@ -34,7 +32,7 @@ function mountPage(page: typeof FutPendingResultsPage | typeof FutResultHistoryP
     global: {
       plugins: [pinia],
       mocks: { $trans: (t: string) => t, $date: (v: string) => v },
-      stubs: { 'f7-page': { template: '<div class="page"><slot /></div>' }, 'f7-navbar': { template: '<div class="navbar"><slot /></div>' }, 'f7-nav-right': true, NotificationIcon: true },
+      stubs: { 'f7-page': slotStub('page'), 'f7-navbar': slotStub('navbar'), 'f7-nav-right': true, NotificationIcon: true },
     },
   });
 }

@@ -2,14 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { defineComponent, h } from 'vue';
+import { deferred, teamPageStubs } from '../support';
 
 vi.mock('framework7-vue', () => ({ f7: {}, f7Popover: {} }));
 
-const get = vi.fn();
-vi.mock('../../frame/api', async (original) => ({
-  ...(await original<typeof import('../../frame/api')>()),
-  ApiService: { get: (...args: unknown[]) => get(...args), post: vi.fn() },
-}));
+const { get, apiModule } = await vi.hoisted(() => import('../support'));
+vi.mock('../../frame/api', apiModule);
 const showLoadFailure = vi.fn();
 vi.mock('../../frame/notify', async (original) => ({
   ...(await original<typeof import('../../frame/notify')>()),
@@ -36,16 +34,6 @@ const CardStub = defineComponent({
   setup: (props) => () => h('div', { class: 'card' }, String((props.fixture as { id: number }).id)),
 });
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (err: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 const answer = (my: unknown, all: unknown) => ({ status: 200, data: { status: true, data: { my, all } } });
 const fixture = (id: number, start: string, extra: Record<string, unknown> = {}) => ({ id, start, ...extra });
 
@@ -56,18 +44,7 @@ function mountPage() {
     global: {
       plugins: [pinia],
       mocks: { $trans: (t: string) => t },
-      stubs: {
-        'f7-page': PageStub,
-        'f7-navbar': { template: '<div><slot /></div>' },
-        'f7-nav-left': true,
-        'f7-nav-title': true,
-        'f7-nav-right': true,
-        HorizontalCalendar: CalendarStub,
-        FixtureBig: CardStub,
-        MyLoader: true,
-        SelectTeamNavbar: true,
-        NotificationIcon: true,
-      },
+      stubs: { ...teamPageStubs(), 'f7-page': PageStub, HorizontalCalendar: CalendarStub, FixtureBig: CardStub },
     },
   });
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { QuickReader } from './quickReader';
+import { pageStubs } from '../support';
 
 const dialogOpen = vi.fn();
 const dialogClose = vi.fn();
@@ -12,12 +13,8 @@ vi.mock('framework7-vue', () => ({
   },
 }));
 
-const get = vi.fn();
-const post = vi.fn();
-vi.mock('../../frame/api', async (original) => ({
-  ...(await original<typeof import('../../frame/api')>()),
-  ApiService: { get: (...a: unknown[]) => get(...a), post: (...a: unknown[]) => post(...a) },
-}));
+const { get, post, apiModule } = await vi.hoisted(() => import('../support'));
+vi.mock('../../frame/api', apiModule);
 const showAlert = vi.fn(() => Promise.resolve());
 const showLoadFailure = vi.fn();
 vi.mock('../../frame/notify', async (original) => ({
@@ -58,7 +55,7 @@ function mountPage(page: object, params: Record<string, string> = ROUTE) {
     global: {
       plugins: [pinia],
       mocks: { $trans: (t: string) => t, $date: (v: string) => v },
-      stubs: { 'f7-page': { template: '<div class="page"><slot /></div>' }, 'f7-navbar': true, MyLoader: true },
+      stubs: pageStubs('page'),
     },
   });
   return { wrapper, router };

@@ -14,11 +14,8 @@ vi.mock('framework7-vue', () => ({
   f7Popover: defineComponent({ name: 'f7-popover', setup(_p, { slots }) { return () => h('div', { class: 'popover' }, slots.default?.()); } }),
 }));
 
-const get = vi.fn();
-vi.mock('../../frame/api', async (original) => ({
-  ...(await original<typeof import('../../frame/api')>()),
-  ApiService: { get: (...args: unknown[]) => get(...args), post: vi.fn() },
-}));
+const { get, apiModule } = await vi.hoisted(() => import('../support'));
+vi.mock('../../frame/api', apiModule);
 
 const { useAppState } = await import('../../frame/store');
 const { kitModulesOf } = await import('../../frame/kitModules');

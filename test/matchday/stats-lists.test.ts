@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
+import { deferred, slotStub } from '../support';
 
 vi.mock('framework7-vue', () => ({ f7: {}, f7Popover: {} }));
 
-const get = vi.fn();
-vi.mock('../../frame/api', async (original) => ({
-  ...(await original<typeof import('../../frame/api')>()),
-  ApiService: { get: (...args: unknown[]) => get(...args), post: vi.fn() },
-}));
+const { get, apiModule } = await vi.hoisted(() => import('../support'));
+vi.mock('../../frame/api', apiModule);
 const showLoadFailure = vi.fn();
 vi.mock('../../frame/notify', async (original) => ({
   ...(await original<typeof import('../../frame/notify')>()),
@@ -72,16 +70,6 @@ describe('stats rows', () => {
   });
 });
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
 let pinia: Pinia;
 
 function mountPage(page: typeof PendingStatsPage | typeof StatsHistoryPage) {
@@ -89,7 +77,7 @@ function mountPage(page: typeof PendingStatsPage | typeof StatsHistoryPage) {
     global: {
       plugins: [pinia],
       mocks: { $trans: (t: string) => t, $date: (v: string) => v },
-      stubs: { 'f7-page': { template: '<div class="page"><slot /></div>' }, 'f7-navbar': true, DefaultNavbar: true },
+      stubs: { 'f7-page': slotStub('page'), 'f7-navbar': true, DefaultNavbar: true },
     },
   });
 }
