@@ -3,7 +3,7 @@ import { readEnvelope, ApiService } from '../frame/api';
 import { showLoadFailure } from '../frame/notify';
 import { list } from '../frame/read';
 import { readTeam, type Team } from './records';
-import { loadUserClubs } from './contracts';
+import { loadUserClubs } from './api';
 
 /**
  * The user's clubs and his clubs awaiting approval, for the My teams and My

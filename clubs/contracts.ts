@@ -1,8 +1,7 @@
 // Contracts as the server sends them: an offer from a club to a player, which
 // becomes the player's membership once accepted.
 import { bool, int, isRecord, list, maybe, rec, text } from '../frame/read';
-import { ApiService } from '../frame/api';
-import { readPlayer, readTeam, readTeamIndex, type Player, type Team } from './records';
+import { readPlayer, readTeam, type Player, type Team } from './records';
 
 export interface Contract {
   id: number;
@@ -70,11 +69,4 @@ export function membershipPath(team: Pick<Team, '_joinData'>): string | null {
 /** A player's profile; null without a player id. */
 export function profilePath(playerId: number): string | null {
   return playerId > 0 ? `/fifa/profile/${playerId}/` : null;
-}
-
-/** The signed-in user's clubs with his memberships ("teams/index.json"); rejects when the answer holds none. */
-export async function loadUserClubs(): Promise<Team[]> {
-  const teams = readTeamIndex((await ApiService.get('teams/index.json')).data);
-  if (!teams) throw new Error('no clubs');
-  return teams.map(readTeam);
 }

@@ -3,17 +3,10 @@
 // The card itself only draws what these give.
 import { isRecord, rec, text } from '../frame/read';
 import { serializeQuery } from '../frame/query';
-import { managesTeam, type Team } from './records';
-import {
-  fixtureLeague,
-  isTournamentFixture,
-  ownSide,
-  readLeagueFixture,
-  type FixtureStat,
-  type LeagueFixture,
-  type SideName,
-} from '../matchday/records';
+import { managesTeam, readLeagueFixture, type FixtureStat, type LeagueFixture, type SideName, type Team } from './records';
+import { fixtureLeague, isTournamentFixture } from '../matchday/records';
 import { readTournamentFixture, type TournamentFixture } from '../competitions/tournamentRecords';
+import { ownSide } from '../matchday/fixtureDays';
 
 /** A league fixture or a club tournament fixture, as the card is given it. */
 export type CardFixture = LeagueFixture | TournamentFixture;

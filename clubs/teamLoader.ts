@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue';
 import { mapState } from 'pinia';
-import { ApiService, pathPart, payloadOf } from '../frame/api';
-import { isRecord } from '../frame/read';
+import { ApiService, pathPart } from '../frame/api';
+import { isRecord, payloadOf } from '../frame/read';
 import { requestGate } from '../frame/latest';
 import { routeId } from '../frame/routeId';
 import { useAppState } from '../frame/store';

@@ -2,7 +2,8 @@ import { defineComponent, markRaw } from 'vue';
 import { newestLoad, requestGate } from '../frame/latest';
 import { showLoadFailure } from '../frame/notify';
 import { pageProps, placeNavbarTitle } from '../frame/page';
-import { loadLeagueView, type League, type LeagueView } from './leagueRecords';
+import { loadLeagueView } from './api';
+import { type League, type LeagueView } from '../clubs/records';
 
 /**
  * The league of a page (its title in the navbar, ref `navbar`):

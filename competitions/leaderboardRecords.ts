@@ -4,8 +4,7 @@
 // its leaders, and the filter the overview hands to its boards.
 import { idsOrNull, int, intOrNull, isRecord, list, maybe, num, rec, text, type Raw } from '../frame/read';
 import { filterObject, serializeQuery } from '../frame/query';
-import { readPlayer, readTeam, type Player, type Team } from '../clubs/records';
-import { readLeague, readSeason, type League, type Season } from './leagueRecords';
+import { readLeague, readPlayer, readSeason, readTeam, type League, type Player, type Season, type Team } from '../clubs/records';
 
 export interface LeaderboardEntry {
   stat: number;

@@ -4,7 +4,7 @@
 import { idsOrNull } from '../frame/read';
 import { filterObject, serializeQuery } from '../frame/query';
 import { routeId } from '../frame/routeId';
-import type { League, Season } from './leagueRecords';
+import { type League, type Season } from '../clubs/records';
 
 /** The season a table page shows: of the league `leagueId`; null when the query names no season. */
 export interface TableChoice {

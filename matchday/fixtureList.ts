@@ -3,7 +3,7 @@
 import { dayjs, formatMask } from '../frame/dates';
 import { idsOrNull } from '../frame/read';
 import { filterObject, serializeQuery } from '../frame/query';
-import { fixtureDay } from './records';
+import { fixtureDay } from './fixtureDays';
 
 /** The lists a filter may narrow the fixtures by, as the server names them. */
 export const FILTER_LISTS = ['country_id', 'platform_id', 'league_id', 'team_id', 'season_id'] as const;

@@ -2,12 +2,10 @@
 // query carries them: lists of picked ids and the free-agent flag. The
 // leaderboards and the league table read the same shared selection and encode
 // it here too.
-import { payloadOf } from '../../frame/api';
 import { filterObject, serializeQuery } from '../../frame/query';
-import { isRecord, list, rec } from '../../frame/read';
+import { isRecord, list, payloadOf, rec } from '../../frame/read';
 import type { FilterSet } from '../../frame/store';
-import { readLeague, type League } from '../../competitions/leagueRecords';
-import { readIds, readPlayer, readTeam, type Player, type Team } from '../records';
+import { readIds, readLeague, readPlayer, readTeam, type League, type Player, type Team } from '../records';
 
 export const FILTER_LISTS = ['continent_id', 'country_id', 'platform_id', 'league_id', 'position_id'] as const;
 export type FilterList = (typeof FILTER_LISTS)[number];

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { readLeague } from '../../competitions/leagueRecords';
 import { afterCountries, canApply, leaguesOfCountries, readTableChoice, seasonOptionLabel, tableFilterPath } from '../../competitions/leagueTable';
+import { readLeague } from '../../clubs/records';
 
 describe('the table page\'s way in', () => {
   it.each([
