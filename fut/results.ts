@@ -1,6 +1,5 @@
 // The tournament mode's pending results and result history: the club mode's
 // result lists with this mode's rows, paths and texts, and no team.
-import { defineComponent } from 'vue';
 import { pathPart } from '../frame/api';
 import { linkId } from '../clubs/fixtureCard';
 import type { ScoreReportConfig } from '../matchday/report';
@@ -39,18 +38,6 @@ export function futResultRow(value: unknown, ctx: RowContext): StatsRowModel | n
   const entry = readFutStatListEntry(value);
   return tournamentRow({ tournament_id: entry.fut_tournament_id, tournament_schedule: entry.fut_tournament_schedule }, ctx, FUT_RESULT_ROWS);
 }
-
-/** What both result pages change of the club lists they extend: no team, and this mode's rows. */
-export const FutResultsMixin = defineComponent({
-  methods: {
-    listTeamId(): number | null {
-      return null;
-    },
-    needsTeam(): boolean {
-      return false;
-    },
-  },
-});
 
 export const FUT_STATS_PATH = '/fut/stats/';
 
