@@ -7,7 +7,7 @@ import { defineComponent } from 'vue';
 import { f7 } from 'framework7-vue';
 import { pathPart } from '../frame/api';
 import { submitForm } from '../frame/forms';
-import { serializeQuery } from '../frame/query';
+import { successPath } from '../frame/paths';
 import { TeamLoaderMixin } from './TeamLoaderMixin';
 
 /**
@@ -37,12 +37,13 @@ export const TeamEditorMixin = defineComponent({
       if (!team || this.sending || !f7.input.validateInputs(this.$refs.form as HTMLElement)) return;
       this.sending = true;
       const done = () => {
-        const query = serializeQuery({
-          title: this.$trans('Your team has been successfully updated'),
-          returnText: this.$trans(returnText),
-          returnLink,
-        });
-        this.f7router?.navigate(`/fifa/success/?${query}`);
+        this.f7router?.navigate(
+          successPath({
+            title: this.$trans('Your team has been successfully updated'),
+            returnText: this.$trans(returnText),
+            returnLink,
+          }),
+        );
       };
       void submitForm(`teams/edit/${pathPart(team.id)}.json`, { image: this.image, ...fields }, done, {
         preloader: true,

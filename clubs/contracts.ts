@@ -60,13 +60,3 @@ export function playsFor<T extends Pick<Team, 'manager_id'>>(teams: T[], userId:
   return teams.filter((team) => team.manager_id !== id);
 }
 
-/** The contract page of the user's membership in a club; null when the club carries none. */
-export function membershipPath(team: Pick<Team, '_joinData'>): string | null {
-  const id = team._joinData?.id ?? 0;
-  return id > 0 ? `/fifa/contract/${id}/` : null;
-}
-
-/** A player's profile; null without a player id. */
-export function profilePath(playerId: number): string | null {
-  return playerId > 0 ? `/fifa/profile/${playerId}/` : null;
-}

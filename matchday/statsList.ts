@@ -6,10 +6,10 @@ import { intOrNull, isRecord, maybe, payloadOf, rec } from '../frame/read';
 import { ApiService, readEnvelope } from '../frame/api';
 import { serializeQuery } from '../frame/query';
 import { readTournamentFixture, type TournamentFixture } from '../competitions/tournamentRecords';
-import { cardCompetition, linkId, tournamentCompetition, tournamentPath, type CardCompetition } from '../clubs/fixtureCard';
+import { cardCompetition, tournamentCompetition, type CardCompetition } from '../clubs/fixtureCard';
 import { headerSide, type HeaderSide } from './fixtureHeader';
-import { reportPath } from './report';
 import { readLeagueFixture, readSeason, readTournamentId, type FixtureStat, type LeagueFixture, type Season } from '../clubs/records';
+import { linkId, reportPath, tournamentPath } from '../frame/paths';
 
 /** One row of "fixtures/stats.json" and "fixtures/stats-history.json". */
 export interface StatListEntry {

@@ -5,6 +5,7 @@
 import { filterObject, serializeQuery } from '../../frame/query';
 import { isRecord, list, payloadOf, rec } from '../../frame/read';
 import type { FilterSet } from '../../frame/store';
+import { searchPagePath } from '../../frame/paths';
 import { readIds, readLeague, readPlayer, readTeam, type League, type Player, type Team } from '../records';
 
 export const FILTER_LISTS = ['continent_id', 'country_id', 'platform_id', 'league_id', 'position_id'] as const;
@@ -75,6 +76,11 @@ export function searchPath(filter: SearchFilter, keyword: string): string {
   return `search/index.json?${serializeQuery({ ...filter, search: keyword })}`;
 }
 
+/** The search page a hub's "Apply Filters" leads to. */
+export function searchRoute(selection: FilterSet, mode: SearchMode): string {
+  return searchPagePath(encodeFilters(selection), mode);
+}
+
 export const SEARCH_MODES = ['leagues', 'teams', 'players'] as const;
 export type SearchMode = (typeof SEARCH_MODES)[number];
 
@@ -83,10 +89,6 @@ export function readMode(value: unknown): SearchMode | null {
   return SEARCH_MODES.find((mode) => mode === value) ?? null;
 }
 
-/** The search page a hub's "Apply Filters" leads to. */
-export function searchRoute(selection: FilterSet, mode: SearchMode): string {
-  return `/fifa/search/?filter=${encodeURIComponent(JSON.stringify(encodeFilters(selection)))}&mode=${mode}`;
-}
 
 // ---- the answer ----------------------------------------------------------------------
 
