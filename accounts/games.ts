@@ -1,4 +1,5 @@
 // The two game modes and their tabs: 1 the club mode, 2 the tournament mode.
+import { DASHBOARD_PATH, FUT_TOURNAMENTS_PATH } from '../frame/paths';
 export type GameTab = 'proclubs' | 'tournaments';
 
 /** The mode a tab stands for. */
@@ -13,5 +14,5 @@ export function tabOfGame(game: number | null | undefined): GameTab {
 
 /** The start page of a mode for a login record with a game profile. */
 export function startPageOf(game: number): string {
-  return game === 1 ? '/fifa/dashboard/' : '/fut/tournaments/';
+  return game === 1 ? DASHBOARD_PATH : FUT_TOURNAMENTS_PATH;
 }

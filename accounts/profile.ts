@@ -123,11 +123,6 @@ export function profileProgress(form: Pick<ProfileForm, 'name' | 'platform_usern
   return (hasPicture ? 30 : 0) + (form.name ? 30 : 0) + (form.platform_username ? 20 : 0) + (form.gender ? 20 : 0);
 }
 
-/** Where the done page of a saved profile leads back to. */
-export function profileLink(game: number | null, id: number): string {
-  return game === 1 ? `/fifa/profile/${id}/` : `/fut/profile/${id}/`;
-}
-
 /** One entry of "Switch Account", read from a stored sub-account record. */
 export interface SubAccountEntry {
   id: number;

@@ -1,6 +1,5 @@
 // Reference records of the server's libraries (bare lists, read leniently),
 // also as club, player and league records nest them.
-import { ApiService } from '../frame/api';
 import { int, list, rec, text } from '../frame/read';
 
 export interface Country {
@@ -64,17 +63,6 @@ export function readLanguageOption(value: unknown): LanguageOption {
   const raw = rec(value);
   return { id: int(raw.id), name: text(raw.name), image: text(raw.image) };
 }
-
-async function load<T>(path: string, read: (item: unknown) => T): Promise<T[]> {
-  const answer = await ApiService.get(path);
-  return list(answer.data, read);
-}
-
-/** Each loader rejects when the request fails; a damaged answer gives an empty list. */
-export const loadContinents = () => load('libraries/continents.json', readContinent);
-export const loadPlatforms = () => load('libraries/platforms.json', readGamePlatform);
-export const loadPlayerPositions = () => load('libraries/player-positions.json', readPlayerPosition);
-export const loadLanguages = () => load('libraries/languages.json', readLanguageOption);
 
 /** The countries of the continent with that id (ids from selects come as texts). */
 export function countriesOf(continents: Continent[], continentId: unknown): Country[] {

@@ -4,6 +4,7 @@
 import { int } from '../frame/read';
 import { pathPart } from '../frame/api';
 import type { Country } from './references';
+import { GAME_PATH, GAME_PROFILE_PATH, REGISTER_PATH, SELECT_GAME_PATH } from '../frame/paths';
 
 export const GENDERS = ['Male', 'Female', 'Other', 'Prefer not to say'] as const;
 
@@ -73,7 +74,7 @@ export function dropDraft(): void {
 }
 
 /** The screens the draft may travel through; any other route ends the registration. */
-export const REGISTRATION_PATHS = ['/register/', '/select-game/', '/game/', '/fifa/register/'];
+export const REGISTRATION_PATHS = [REGISTER_PATH, SELECT_GAME_PATH, GAME_PATH, GAME_PROFILE_PATH];
 
 function samePath(a: string, b: string): boolean {
   return a.replace(/\/+$/, '') === b.replace(/\/+$/, '');

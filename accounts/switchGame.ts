@@ -4,6 +4,7 @@ import { readPlayerLogin } from '../frame/user';
 import { trackActivity } from '../frame/mixins/ActivityMixin';
 import { isRecord, text } from '../frame/read';
 import { startPageOf } from './games';
+import { EDIT_PROFILE_PATH } from '../frame/paths';
 
 export type SwitchOutcome =
   | { kind: 'open'; path: string }
@@ -13,7 +14,7 @@ export type SwitchOutcome =
 /** Where a login record of a mode leads: its start page, or the profile form without a game profile. */
 export function landingOf(record: unknown, chosen: number): string {
   const player = readPlayerLogin(record);
-  if (!player.platform) return '/edit-profile/';
+  if (!player.platform) return EDIT_PROFILE_PATH;
   const game = player.game ? player.game.id : (player.game_id ?? chosen);
   return startPageOf(game);
 }

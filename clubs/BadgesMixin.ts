@@ -1,9 +1,15 @@
+// BadgesMixin: the badge showcase of the route's player and the badge part
+// of the own profile's sequence (with SequenceMixin and AssetsMixin).
+// Host page supplies: the route (`f7route`, props declared here) and, on the
+// own profile, a `BadgeWinnerDialog` with ref "badgeWinnerDialog" bound to
+// `badgeToShow`. Gives: data `badges`, `badgeToShow`; `loadBagdes()` and the
+// badge steps of the sequence.
 import { defineComponent, markRaw } from 'vue';
 import { mapState } from 'pinia';
 import { ApiService, pathPart, readCoded } from '../frame/api';
 import { useAppState } from '../frame/store';
 import { emit, on } from '../frame/events';
-import { requestGate } from '../frame/latest';
+import { requestGate } from '../frame/requestGates';
 import { routeId } from '../frame/routeId';
 import { pageProps } from '../frame/page';
 import { AssetsMixin } from '../frame/mixins';

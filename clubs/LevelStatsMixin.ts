@@ -1,3 +1,6 @@
+// LevelStatsMixin: the level requests. Host page supplies: nothing.
+// Gives: methods `fetchPlayerLevelStatsService(id)` and
+// `fetchLevelRangeService(from, to)`, each a promise that rejects on failure.
 import { defineComponent } from 'vue';
 import { ApiService, pathPart } from '../frame/api';
 import { readLevelRange, readPlayerLevelStats, type Level, type PlayerLevelStats } from './levels';

@@ -1,8 +1,15 @@
+// LevelUpSequenceMixin: the own profile's XP, level-up and badge sequence
+// (with LevelStatsMixin and BadgesMixin). Host page supplies: the route
+// (`f7route`), `playerLevelStats` and `transitionDuration` bound to its card
+// and `LevelProgress`; on the own profile `LevelUpDialog` (ref
+// "LevelUpDialog"), `BadgeWinnerDialog` (ref "badgeWinnerDialog") and
+// `AchievedXp` (ref "achievedXp"), calling `onMountedAchievedXP` when the
+// last is mounted. Gives: the data of the walk and `loadPlayerLevelStats()`.
 import { defineComponent, markRaw } from 'vue';
 import { mapState } from 'pinia';
 import { ApiService } from '../frame/api';
 import { useAppState } from '../frame/store';
-import { requestGate } from '../frame/latest';
+import { requestGate } from '../frame/requestGates';
 import { routeId } from '../frame/routeId';
 import { LevelStatsMixin } from './LevelStatsMixin';
 import { preparePlayer } from './tierPlayer';
@@ -65,12 +72,6 @@ function startValues() {
  * animation at a new tier), then the won badges. Everything played is
  * confirmed to the server, so it plays once. While it runs the store flag
  * `animationLevelInProgress` keeps the user on the page; every end clears it.
- *
- * The page gives it: `playerLevelStats` to the card and a `LevelProgress`
- * bound to `transitionDuration` and `playerLevelStats`; and on the own profile
- * only, `LevelUpDialog` (ref "LevelUpDialog"), `BadgeWinnerDialog` (ref
- * "badgeWinnerDialog") and `AchievedXp` (ref "achievedXp"), calling
- * `onMountedAchievedXP` when the last is mounted.
  */
 export const LevelUpSequenceMixin = defineComponent({
   mixins: [LevelStatsMixin, BadgesMixin],

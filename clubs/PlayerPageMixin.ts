@@ -1,8 +1,12 @@
+// PlayerPageMixin: the player of the route's `id`.
+// Host page supplies: the route (`f7route`, props declared here), a navbar
+// in its element; calls `loadPlayer()`. Gives: data `player`, `loading`;
+// computed `playerId`.
 import { defineComponent, markRaw } from 'vue';
 import { f7 } from 'framework7-vue';
 import { ApiService, pathPart } from '../frame/api';
 import { isRecord, intOrNull } from '../frame/read';
-import { requestGate } from '../frame/latest';
+import { requestGate } from '../frame/requestGates';
 import { routeId } from '../frame/routeId';
 import { pageProps } from '../frame/page';
 import { showLoadFailure } from '../frame/notify';

@@ -1,6 +1,11 @@
+// SequenceMixin: the clock of the profile's XP, level and badge sequence.
+// Host page supplies: the dialogs it closes on a stop, refs "LevelUpDialog"
+// and "badgeWinnerDialog" (either may be absent). Gives: `beginSequence()`,
+// `sequenceLive()`, `wait(ms, step)`, `later(step)`, `setLevelFlag(on)`,
+// `endSequence()`, `stopSequence()`.
 import { defineComponent, markRaw } from 'vue';
 import { useAppState } from '../frame/store';
-import { requestGate, type RequestGate } from '../frame/latest';
+import { requestGate, type RequestGate } from '../frame/requestGates';
 
 type Timer = ReturnType<typeof setTimeout>;
 

@@ -1,8 +1,7 @@
 // Contracts as the server sends them: an offer from a club to a player, which
 // becomes the player's membership once accepted.
 import { bool, int, isRecord, list, maybe, rec, text } from '../frame/read';
-import { ApiService } from '../frame/api';
-import { readPlayer, readTeam, readTeamIndex, type Player, type Team } from './records';
+import { readPlayer, readTeam, type Player, type Team } from './records';
 
 export interface Contract {
   id: number;
@@ -61,20 +60,3 @@ export function playsFor<T extends Pick<Team, 'manager_id'>>(teams: T[], userId:
   return teams.filter((team) => team.manager_id !== id);
 }
 
-/** The contract page of the user's membership in a club; null when the club carries none. */
-export function membershipPath(team: Pick<Team, '_joinData'>): string | null {
-  const id = team._joinData?.id ?? 0;
-  return id > 0 ? `/fifa/contract/${id}/` : null;
-}
-
-/** A player's profile; null without a player id. */
-export function profilePath(playerId: number): string | null {
-  return playerId > 0 ? `/fifa/profile/${playerId}/` : null;
-}
-
-/** The signed-in user's clubs with his memberships ("teams/index.json"); rejects when the answer holds none. */
-export async function loadUserClubs(): Promise<Team[]> {
-  const teams = readTeamIndex((await ApiService.get('teams/index.json')).data);
-  if (!teams) throw new Error('no clubs');
-  return teams.map(readTeam);
-}

@@ -2,18 +2,11 @@
 // the user's own, which match-day buttons it offers and where every tap leads.
 // The card itself only draws what these give.
 import { isRecord, rec, text } from '../frame/read';
-import { serializeQuery } from '../frame/query';
-import { managesTeam, type Team } from './records';
-import {
-  fixtureLeague,
-  isTournamentFixture,
-  ownSide,
-  readLeagueFixture,
-  type FixtureStat,
-  type LeagueFixture,
-  type SideName,
-} from '../matchday/records';
+import { leaguePath, linkId, reportFormPath, squadPath, tablePath, tournamentPath } from '../frame/paths';
+import { managesTeam, readLeagueFixture, type FixtureStat, type LeagueFixture, type SideName, type Team } from './records';
+import { fixtureLeague, isTournamentFixture } from '../matchday/records';
 import { readTournamentFixture, type TournamentFixture } from '../competitions/tournamentRecords';
+import { ownSide } from '../matchday/fixtureDays';
 
 /** A league fixture or a club tournament fixture, as the card is given it. */
 export type CardFixture = LeagueFixture | TournamentFixture;
@@ -33,20 +26,6 @@ export function readCardFixture(value: unknown): CardFixture {
 export function isTournamentCard(fixture: CardFixture): fixture is TournamentFixture {
   return fixture.tournament_id !== null && fixture.tournament_id !== 0;
 }
-
-/** An id that may go into a route: a positive integer, else null (the link is left out). */
-export function linkId(value: unknown): number | null {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : null;
-}
-
-export const fixturePath = (id: number) => `/fifa/fixture/${id}/`;
-export const tournamentPath = (id: number) => `/fifa/tournament/${id}/`;
-export const teamPath = (id: number) => `/fifa/team/${id}/`;
-export const leaguePath = (id: number) => `/fifa/league/${id}/`;
-export const tablePath = (leagueId: number | string, seasonId: number | string) =>
-  `/fifa/table/?${serializeQuery({ league_id: leagueId, season_id: seasonId })}`;
-/** The line-up form of one side of a fixture. */
-export const squadPath = (fixtureId: number, teamId: number) => `/fifa/submit-squad/${fixtureId}/${teamId}/`;
 
 /** The side of the fixture that the current team plays, home tested first. */
 export interface OwnSide {
@@ -131,7 +110,7 @@ export function statsButton(
   const user = linkId(userId);
   if (team === null || user === null) return null;
   const form = tournament ? 'submit-score' : sheet.is_manager || sheet.is_assistant ? 'submit-stats' : 'submit-stats2';
-  return { key: 'submit-stats', text: 'Submit stats', icon: 'scoreboard', path: `/fifa/${form}/${fixtureId}/${team}/${user}/${sheetId}/` };
+  return { key: 'submit-stats', text: 'Submit stats', icon: 'scoreboard', path: reportFormPath(form, fixtureId, team, user, sheetId) };
 }
 
 export interface CardCompetition {

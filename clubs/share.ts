@@ -1,9 +1,10 @@
 import { Settings } from '../frame/config';
 import { device } from '../frame/device';
+import { sharePath, type ShareKind } from '../frame/paths';
 
 /** The web address of a shared player ("p"), team ("t") or league ("l"), which opens its page in the app. */
-export function shareLink(kind: 'p' | 't' | 'l', id: number): string {
-  return `${Settings.shareUrl.replace(/\/+$/, '')}/share/${kind}/${id}`;
+export function shareLink(kind: ShareKind, id: number): string {
+  return `${Settings.shareUrl.replace(/\/+$/, '')}${sharePath(kind, id)}`;
 }
 
 /**

@@ -1,9 +1,8 @@
 // What the team, squad and team-editing pages work out of a club record.
 import { int, intOrNull } from '../frame/read';
-import { byKickOff } from '../matchday/records';
-import { findSeason, type League, type LeagueTableRow, type Season } from '../competitions/leagueRecords';
-import type { LeagueFixture } from '../matchday/records';
-import type { MatchTime, Player } from './records';
+import { findSeason } from '../competitions/leagueRecords';
+import type { League, LeagueFixture, LeagueTableRow, MatchTime, Player, Season } from './records';
+import { byKickOff } from '../matchday/fixtureDays';
 
 /** How many of each the team page shows; the full lists have pages of their own. */
 export const TEAM_PAGE_FIXTURES = 4;

@@ -3,9 +3,9 @@
 // a full board, the user's place in a season board, a season's heading and
 // its leaders, and the filter the overview hands to its boards.
 import { idsOrNull, int, intOrNull, isRecord, list, maybe, num, rec, text, type Raw } from '../frame/read';
-import { filterObject, serializeQuery } from '../frame/query';
-import { readPlayer, readTeam, type Player, type Team } from '../clubs/records';
-import { readLeague, readSeason, type League, type Season } from './leagueRecords';
+import { filterObject } from '../frame/query';
+import { leaderboardTypePath, seasonBoardPath } from '../frame/paths';
+import { readLeague, readPlayer, readSeason, readTeam, type League, type Player, type Season, type Team } from '../clubs/records';
 
 export interface LeaderboardEntry {
   stat: number;
@@ -79,7 +79,7 @@ export interface LeaderboardBox extends LeaderboardCategory {
 export function leaderboardBoxes(summary: LeaderboardSummary): LeaderboardBox[] {
   return LEADERBOARD_CATEGORIES.flatMap((category) => {
     const entry = summary[category.key];
-    return entry ? [{ ...category, entry, link: `/fifa/leaderboards/${category.type}` }] : [];
+    return entry ? [{ ...category, entry, link: leaderboardTypePath(category.type) }] : [];
   });
 }
 
@@ -94,7 +94,6 @@ export function boardType(value: unknown, types: readonly string[]): string | nu
   return typeof value === 'string' && types.includes(value) ? value : null;
 }
 
-export const seasonBoardPath = (seasonId: number, type: string) => `/fifa/leaderboards-season/${seasonId}/${type}`;
 
 /** One page of a board. */
 export interface LeaderboardPage {
@@ -234,9 +233,4 @@ export function readLeaderboardFilter(value: unknown): LeaderboardFilter {
     filter.season_id = choice;
   }
   return filter;
-}
-
-/** The overview narrowed to these leagues. */
-export function leaderboardsPath(leagueIds: number[]): string {
-  return `/fifa/leaderboards/?${serializeQuery({ filter: JSON.stringify({ league_id: leagueIds }) })}`;
 }

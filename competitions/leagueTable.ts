@@ -2,9 +2,9 @@
 // and the filters page's choice of countries, then a league of theirs, then
 // one of its seasons.
 import { idsOrNull } from '../frame/read';
-import { filterObject, serializeQuery } from '../frame/query';
+import { filterObject } from '../frame/query';
 import { routeId } from '../frame/routeId';
-import type { League, Season } from './leagueRecords';
+import { type League, type Season } from '../clubs/records';
 
 /** The season a table page shows: of the league `leagueId`; null when the query names no season. */
 export interface TableChoice {
@@ -68,8 +68,3 @@ export function afterCountries(filter: TableFilter, leagues: League[]): TableFil
 /** "Apply filters" can be pressed: a league and a season are chosen. */
 export const canApply = (filter: TableFilter) => filter.league_id !== '' && filter.season_id !== '';
 
-/** The table page of the choice, ids as numbers in its `filter`. */
-export function tableFilterPath(filter: TableFilter): string {
-  const chosen = { country_id: [...filter.country_id], league_id: filter.league_id, season_id: filter.season_id };
-  return `/fifa/table/?${serializeQuery({ filter: JSON.stringify(chosen) })}`;
-}

@@ -3,6 +3,7 @@
 // its own description (players for clubs, "fut_" record names, its paths and
 // texts) and reuses the same pieces.
 import { pathPart } from '../frame/api';
+import { noSlash, PAST_TOURNAMENTS_PATH, SEARCH_PATH, teamPath, tournamentPath, TOURNAMENTS_PATH } from '../frame/paths';
 import { clubTournamentReaders, type TournamentReaders } from './tournamentRecords';
 
 export interface TournamentMode {
@@ -53,11 +54,11 @@ export const clubTournaments: TournamentMode = {
     view: (id) => `tournaments/view/${pathPart(id)}.json`,
   },
   paths: {
-    tournament: (id) => `/fifa/tournament/${id}`,
-    entrant: (id) => `/fifa/team/${id}/`,
-    list: '/fifa/tournaments/',
-    past: '/fifa/tournaments-past/',
-    search: '/fifa/search/',
+    tournament: (id) => noSlash(tournamentPath(id)),
+    entrant: teamPath,
+    list: TOURNAMENTS_PATH,
+    past: PAST_TOURNAMENTS_PATH,
+    search: SEARCH_PATH,
   },
   texts: {
     entrant: 'Team',

@@ -1,11 +1,17 @@
 // Club tournament records as the server sends them (tournament, fixtures,
 // groups, bracket), and the rules the tournament page and its bracket share.
-import { bool, int, intOrNull, isRecord, list, maybe, rec, text } from '../frame/read';
+import { bool, int, intOrNull, isRecord, list, maybe, payloadOf, rec, text } from '../frame/read';
 import { readGamePlatform, type GamePlatform } from '../accounts/references';
-import { readTeam, type Team } from '../clubs/records';
-import { readFixtureStat, readTournamentId, type FixtureStat, type SideName } from '../matchday/records';
-import { payloadOf } from '../frame/api';
-import { readTableStats, type TableStats } from './leagueRecords';
+import {
+  readFixtureStat,
+  readTableStats,
+  readTeam,
+  readTournamentId,
+  type FixtureStat,
+  type SideName,
+  type TableStats,
+  type Team,
+} from '../clubs/records';
 
 /** A knock-out tie's extra-time and penalties record. */
 export interface TournamentRound {

@@ -125,9 +125,3 @@ export function errorsText(errors: unknown): string {
   if (errors && typeof errors === 'object') return Object.values(errors).map(errorsText).filter(Boolean).join('\n');
   return '';
 }
-
-/** The payload of a read that comes bare or inside an envelope's `data`, per server. */
-export function payloadOf(body: unknown): unknown {
-  const raw = rec(body);
-  return 'data' in raw && 'status' in raw ? raw.data : body;
-}

@@ -2,6 +2,7 @@ import { Settings } from './config';
 import { TOKEN_KEY } from './api';
 import { isRecord } from './read';
 import { readStorage } from './storage';
+import { loginPath } from './paths';
 
 export interface GuardContext {
   resolve(): void;
@@ -23,7 +24,7 @@ export function loginGuard(this: GuardRouter, { resolve, reject }: GuardContext)
     return;
   }
   reject();
-  this.navigate(`/login/?message=${encodeURIComponent(LOGIN_FIRST)}`);
+  this.navigate(loginPath(LOGIN_FIRST));
 }
 
 /** A profile page cannot be left while its level animation runs (as last saved). */

@@ -11,6 +11,7 @@
 // - while signed in, the login page is no page to go back to (it forwards).
 import { useAppState } from './store';
 import { startPageOf } from '../accounts/games';
+import { LOGIN_PATH, noSlash, ROOT_PATH, SWITCH_GAME_PATH } from './paths';
 
 interface KitView {
   main?: boolean;
@@ -42,14 +43,14 @@ interface RouterClass {
 
 /** Where a page with nothing behind it leads: the start of the user's mode. */
 export function startPage(status: boolean, game: number | null): string {
-  if (!status) return '/';
-  return game === 1 || game === 2 ? startPageOf(game) : '/switch-game/';
+  if (!status) return ROOT_PATH;
+  return game === 1 || game === 2 ? startPageOf(game) : SWITCH_GAME_PATH;
 }
 
 function isLoginEntry(url: unknown): boolean {
   if (typeof url !== 'string') return false;
   const path = url.split(/[?#]/)[0];
-  return path === '/' || path === '/login/' || path === '/login';
+  return path === ROOT_PATH || noSlash(path) === noSlash(LOGIN_PATH);
 }
 
 function signedIn(): boolean {
@@ -83,7 +84,7 @@ export function openStart(router: unknown): void {
   const start = startPage(store.status, store.game);
   kit.navigate(start, { reloadAll: true, animate: false });
   // The kit leaves the address as it was when it replaces an entry with "/".
-  if (start === '/' && kit.params?.browserHistory && typeof window !== 'undefined' && window.location.hash.startsWith('#!')) {
+  if (start === ROOT_PATH && kit.params?.browserHistory && typeof window !== 'undefined' && window.location.hash.startsWith('#!')) {
     window.history.replaceState(window.history.state, '', window.location.href.split('#')[0]);
   }
 }

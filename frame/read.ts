@@ -80,3 +80,14 @@ export function idsOrNull(value: unknown): number[] | null {
   const read = value.map(intOrNull);
   return read.every((id): id is number => id !== null && id >= 0) ? read : null;
 }
+
+/**
+ * The payload of an answer that comes bare or inside an envelope's `data`, per
+ * server (the envelope told by its `status` and `data` keys). Here rather than
+ * with the other answer shapes so that record readers can unwrap a list
+ * without the transport.
+ */
+export function payloadOf(body: unknown): unknown {
+  const raw = rec(body);
+  return 'data' in raw && 'status' in raw ? raw.data : body;
+}

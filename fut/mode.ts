@@ -3,10 +3,9 @@
 import { defineComponent, type Component, type ComponentOptionsMixin } from 'vue';
 import { pathPart } from '../frame/api';
 import { pageProps, withStylesOf } from '../frame/page';
+import { FUT_PAST_TOURNAMENTS_PATH, FUT_TOURNAMENTS_PATH, futProfilePath, futTournamentPath, noSlash } from '../frame/paths';
 import { clubTournaments, type TournamentMode } from '../competitions/tournamentMode';
 import { futTournamentReaders } from './records';
-
-export const futProfilePath = (id: number) => `/fut/profile/${id}/`;
 
 export const futTournaments: TournamentMode = {
   records: futTournamentReaders,
@@ -16,10 +15,10 @@ export const futTournaments: TournamentMode = {
     view: (id) => `fut-tournaments/view/${pathPart(id)}.json`,
   },
   paths: {
-    tournament: (id) => `/fut/tournament/${id}`,
+    tournament: (id) => noSlash(futTournamentPath(id)),
     entrant: futProfilePath,
-    list: '/fut/tournaments/',
-    past: '/fut/tournaments-past/',
+    list: FUT_TOURNAMENTS_PATH,
+    past: FUT_PAST_TOURNAMENTS_PATH,
     search: null,
   },
   texts: {

@@ -6,13 +6,13 @@
 // `_joinData.team_id` a group member's `player_id`, `tournament_rounds` the
 // `fut_tournament_rounds`.
 import { maybe, rec } from '../frame/read';
-import { readTournamentId } from '../matchday/records';
 import {
   tournamentReaders,
   type Tournament,
   type TournamentFixture,
   type TournamentKeys,
 } from '../competitions/tournamentRecords';
+import { readTournamentId } from '../clubs/records';
 
 export const FUT_KEYS: TournamentKeys = {
   entrants: 'players',

@@ -1,8 +1,7 @@
 // The tournament mode's pending results and result history: the club mode's
 // result lists with this mode's rows, paths and texts, and no team.
-import { defineComponent } from 'vue';
 import { pathPart } from '../frame/api';
-import { linkId } from '../clubs/fixtureCard';
+import { futScorePath, futTournamentPath } from '../frame/paths';
 import type { ScoreReportConfig } from '../matchday/report';
 import { tournamentRow, type HidePaths, type RowContext, type StatsRowModel, type TournamentRowRules } from '../matchday/statsList';
 import { readFutFixture, readFutStatListEntry } from './records';
@@ -18,14 +17,8 @@ export const FUT_HISTORY_HIDE = (id: number): HidePaths => ({
   unhide: `/fut-tournaments/unhide/${id}.json`,
 });
 
-/** The score report of a sheet: fixture, player and sheet; null when one of them is no id. */
-export function futScorePath(fixtureId: unknown, userId: unknown, sheetId: unknown): string | null {
-  const ids = [fixtureId, userId, sheetId].map(linkId);
-  return ids.every((id) => id !== null) ? `/fut/submit-score/${ids.join('/')}/` : null;
-}
-
 export const FUT_RESULT_ROWS: TournamentRowRules = {
-  tournamentPath: (id) => `/fut/tournament/${id}/`,
+  tournamentPath: futTournamentPath,
   pending: {
     submitText: 'Submit Result',
     reportPath: (fixture, sheet, ctx) => futScorePath(fixture.id, ctx.userId, sheet.id),
@@ -40,19 +33,6 @@ export function futResultRow(value: unknown, ctx: RowContext): StatsRowModel | n
   return tournamentRow({ tournament_id: entry.fut_tournament_id, tournament_schedule: entry.fut_tournament_schedule }, ctx, FUT_RESULT_ROWS);
 }
 
-/** What both result pages change of the club lists they extend: no team, and this mode's rows. */
-export const FutResultsMixin = defineComponent({
-  methods: {
-    listTeamId(): number | null {
-      return null;
-    },
-    needsTeam(): boolean {
-      return false;
-    },
-  },
-});
-
-export const FUT_STATS_PATH = '/fut/stats/';
 
 /** The score report of a sheet: no team; the sheet and the fixture under this mode's names. */
 export const FUT_SCORE_REPORT: ScoreReportConfig = {

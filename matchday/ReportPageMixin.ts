@@ -1,3 +1,8 @@
+// ReportPageMixin: the load and send of a report page.
+// Host page supplies: the route (props declared here), a `ReportBody` with
+// ref "body" bound to `reportBody`, and `$trans`; calls `loadFirst(request)`
+// and `sendReport(path, model, onAccepted)`. Gives: data `loading`,
+// `loaded`; computed `reportBody`; `setField(key, value)`, `onGoBack()`.
 import { defineComponent } from 'vue';
 import { showLoadFailure } from '../frame/notify';
 import { pageProps } from '../frame/page';

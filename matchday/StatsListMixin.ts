@@ -1,3 +1,9 @@
+// StatsListMixin: the paged result lists (pending stats, stats history and
+// the tournament mode's two). Host page supplies: `listPath()` (the list's
+// API path), `rowOf(value)` (its row model), and for a list without a team
+// `listTeamId()` and `needsTeam()`; `$trans`. Gives: data `list`, `sortBy`,
+// `showHidden`; computed `fixtures`, `showPreloader`, `emptyShown`; methods
+// `loadMore()`, `reload()`, `sort()`, `hideView(checked)`, `toggleView(row)`.
 import { defineComponent } from 'vue';
 import { mapState } from 'pinia';
 import { useAppState } from '../frame/store';

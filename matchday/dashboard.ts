@@ -5,7 +5,7 @@ import { serializeQuery } from '../frame/query';
 import { list, rec } from '../frame/read';
 import { dayjs } from '../frame/dates';
 import { readCardFixture, type CardFixture } from '../clubs/fixtureCard';
-import { byKickOff } from './records';
+import { byKickOff } from './fixtureDays';
 
 export interface DashboardFixtures {
   my: CardFixture[];

@@ -3,7 +3,7 @@
 // season) and tournament-mode fixtures (players as sides), read or as the
 // server sent them, so every field is looked up without trusting its shape.
 import { isRecord, rec, text } from '../frame/read';
-import type { SideName } from './records';
+import { type SideName } from '../clubs/records';
 
 export interface HeaderSide {
   name: string;

@@ -2,8 +2,8 @@
 // date range, and the day groups that grow as pages arrive.
 import { dayjs, formatMask } from '../frame/dates';
 import { idsOrNull } from '../frame/read';
-import { filterObject, serializeQuery } from '../frame/query';
-import { fixtureDay } from './records';
+import { filterObject } from '../frame/query';
+import { fixtureDay } from './fixtureDays';
 
 /** The lists a filter may narrow the fixtures by, as the server names them. */
 export const FILTER_LISTS = ['country_id', 'platform_id', 'league_id', 'team_id', 'season_id'] as const;
@@ -35,9 +35,6 @@ export function readFixtureFilter(query: unknown): Partial<FixtureListFilter> {
 }
 
 /** The list page of a filter, as "Apply filters" opens it. */
-export function filteredListPath(filter: FixtureListFilter): string {
-  return `/fifa/fixtures/?${serializeQuery({ filter: JSON.stringify(filter) })}`;
-}
 
 /** The calendar day `days` away from `day`, at local midnight (days, not 24-hour steps). */
 export function addDays(day: Date, days: number): Date {

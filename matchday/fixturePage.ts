@@ -1,6 +1,6 @@
+import { type LeagueFixture, type TeamMatchStats } from '../clubs/records';
 // What the fixture page shows beside the header: its title, the stream form's
 // link check and post, and the rows of the match-stats table.
-import type { LeagueFixture, TeamMatchStats } from './records';
 
 /**
  * A link to a stream: optional http(s) scheme, a domain name (labels that

@@ -1,7 +1,8 @@
 // What a side of a fixture offers the user in his fixture list: the line-up
 // form, the sent line-up's mark, the stats form, or the wait for approval.
-import { squadPath, statsButton } from '../clubs/fixtureCard';
-import type { LeagueFixture, SideName } from './records';
+import { statsButton } from '../clubs/fixtureCard';
+import { type LeagueFixture, type SideName } from '../clubs/records';
+import { squadPath } from '../frame/paths';
 
 export type SideActionKind = 'submit-squad' | 'first11' | 'submit-stats' | 'pending';
 

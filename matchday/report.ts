@@ -5,7 +5,7 @@
 import { routeId } from '../frame/routeId';
 import { submitForm } from '../frame/forms';
 import { showAlert } from '../frame/notify';
-import { linkId } from '../clubs/fixtureCard';
+import { linkId, STATS_PATH } from '../frame/paths';
 
 /** The route's segments as texts, in the given order; null when one of them is not an id. */
 export function routeIds(params: unknown, names: readonly string[]): Record<string, string> | null {
@@ -129,23 +129,6 @@ export function scoreModel(ids: Record<string, string>): ScoreModel {
   return { ...ids, image: null, image2: null, submitted: 1, home_result: '', away_result: '' };
 }
 
-/** The report form of a sheet: step 1 or 2 of the stats report, or the score report; null without valid ids. */
-export function reportPath(
-  form: 'submit-stats' | 'submit-stats2' | 'submit-score',
-  fixtureId: unknown,
-  teamId: unknown,
-  userId: unknown,
-  sheetId: unknown,
-): string | null {
-  const ids = [fixtureId, teamId, userId, sheetId].map(linkId);
-  return ids.every((id) => id !== null) ? `/fifa/${form}/${ids.join('/')}/` : null;
-}
-
-/** The step-2 route of the same sheet, from the loaded records; null without valid ids. */
-export function stepTwoPath(fixtureId: unknown, sheet: { team_id: unknown; player_id: unknown; id: unknown }): string | null {
-  return reportPath('submit-stats2', fixtureId, sheet.team_id, sheet.player_id, sheet.id);
-}
-
 export const SCORE_PICTURES_MISSING = {
   text: 'Please upload the image of your score before submitting your stats',
   title: 'Photo is missing',
@@ -185,7 +168,6 @@ export function submitStatParams(userId: unknown, ids: StatsRouteIds): Record<st
   return { player_id: linkId(userId) ?? userId, team_id: ids.team_id, fixture_id: ids.fixture_id };
 }
 
-export const STATS_PATH = '/fifa/stats/';
 
 interface BackRouter {
   history?: string[];

@@ -2,8 +2,7 @@
 // rows, and what is posted. Rows are addressed by player id, never by their
 // place in the list, since every change of the selection re-sorts it.
 import { bool, intOrNull, isRecord, list, rec, type Raw } from '../frame/read';
-import { readPlayer, type Player } from '../clubs/records';
-import { readLeagueFixture, type LeagueFixture } from './records';
+import { readLeagueFixture, readPlayer, type LeagueFixture, type Player } from '../clubs/records';
 
 export const MIN_PLAYERS = 3;
 export const MAX_PLAYERS = 11;

@@ -1,4 +1,4 @@
-import type { StatTotals } from './records';
+import { type StatTotals } from '../clubs/records';
 
 export interface StatFigure {
   key: keyof StatTotals;

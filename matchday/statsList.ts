@@ -2,15 +2,14 @@
 // them, what each row shows and where it leads, the list query, and the hide
 // toggle. The tournament mode's result lists draw the same row model from
 // their own records and reuse the rest.
-import { intOrNull, isRecord, maybe, rec } from '../frame/read';
-import { ApiService, payloadOf, readEnvelope } from '../frame/api';
+import { intOrNull, isRecord, maybe, payloadOf, rec } from '../frame/read';
+import { ApiService, readEnvelope } from '../frame/api';
 import { serializeQuery } from '../frame/query';
-import { readSeason, type Season } from '../competitions/leagueRecords';
 import { readTournamentFixture, type TournamentFixture } from '../competitions/tournamentRecords';
-import { cardCompetition, linkId, tournamentCompetition, tournamentPath, type CardCompetition } from '../clubs/fixtureCard';
-import { readLeagueFixture, readTournamentId, type FixtureStat, type LeagueFixture } from './records';
+import { cardCompetition, tournamentCompetition, type CardCompetition } from '../clubs/fixtureCard';
 import { headerSide, type HeaderSide } from './fixtureHeader';
-import { reportPath } from './report';
+import { readLeagueFixture, readSeason, readTournamentId, type FixtureStat, type LeagueFixture, type Season } from '../clubs/records';
+import { linkId, reportPath, tournamentPath } from '../frame/paths';
 
 /** One row of "fixtures/stats.json" and "fixtures/stats-history.json". */
 export interface StatListEntry {

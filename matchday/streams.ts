@@ -3,7 +3,7 @@
 import { int, list, rec } from '../frame/read';
 import { webAddress } from '../frame/routeId';
 import { serializeQuery } from '../frame/query';
-import { readLiveStream, type LiveStream } from './records';
+import { readLiveStream, type LiveStream } from '../clubs/records';
 
 /** A fixture entry of "streams/index.json" with its streams. */
 export interface StreamGroup {

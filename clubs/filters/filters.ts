@@ -2,12 +2,11 @@
 // of the shared selection each edits, what it loads, how it lays the records
 // out and which pictures follow a name. The hubs that open them (search,
 // leaderboards) are not known here.
-import { payloadOf } from '../../frame/api';
 import { serializeQuery } from '../../frame/query';
-import { int, isRecord, list, rec, text } from '../../frame/read';
+import { int, isRecord, list, payloadOf, rec, text } from '../../frame/read';
 import type { FilterSet, NamedRecord } from '../../frame/store';
 import { readContinent, readCountry, readGamePlatform, readPlayerPosition, type PlayerPosition } from '../../accounts/references';
-import { readLeague } from '../../competitions/leagueRecords';
+import { readLeague } from '../records';
 
 /** The lists of the selection that a filter page edits; each is also the last segment of its route. */
 export type FilterKind = 'continents' | 'countries' | 'platforms' | 'positions' | 'leagues';

@@ -2,12 +2,11 @@
 // query carries them: lists of picked ids and the free-agent flag. The
 // leaderboards and the league table read the same shared selection and encode
 // it here too.
-import { payloadOf } from '../../frame/api';
 import { filterObject, serializeQuery } from '../../frame/query';
-import { isRecord, list, rec } from '../../frame/read';
+import { isRecord, list, payloadOf, rec } from '../../frame/read';
 import type { FilterSet } from '../../frame/store';
-import { readLeague, type League } from '../../competitions/leagueRecords';
-import { readIds, readPlayer, readTeam, type Player, type Team } from '../records';
+import { searchPagePath } from '../../frame/paths';
+import { readIds, readLeague, readPlayer, readTeam, type League, type Player, type Team } from '../records';
 
 export const FILTER_LISTS = ['continent_id', 'country_id', 'platform_id', 'league_id', 'position_id'] as const;
 export type FilterList = (typeof FILTER_LISTS)[number];
@@ -77,6 +76,11 @@ export function searchPath(filter: SearchFilter, keyword: string): string {
   return `search/index.json?${serializeQuery({ ...filter, search: keyword })}`;
 }
 
+/** The search page a hub's "Apply Filters" leads to. */
+export function searchRoute(selection: FilterSet, mode: SearchMode): string {
+  return searchPagePath(encodeFilters(selection), mode);
+}
+
 export const SEARCH_MODES = ['leagues', 'teams', 'players'] as const;
 export type SearchMode = (typeof SEARCH_MODES)[number];
 
@@ -85,10 +89,6 @@ export function readMode(value: unknown): SearchMode | null {
   return SEARCH_MODES.find((mode) => mode === value) ?? null;
 }
 
-/** The search page a hub's "Apply Filters" leads to. */
-export function searchRoute(selection: FilterSet, mode: SearchMode): string {
-  return `/fifa/search/?filter=${encodeURIComponent(JSON.stringify(encodeFilters(selection)))}&mode=${mode}`;
-}
 
 // ---- the answer ----------------------------------------------------------------------
 

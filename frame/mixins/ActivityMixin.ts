@@ -1,3 +1,5 @@
+// ActivityMixin: the activity ping. Host page supplies: nothing.
+// Gives: `trackActivityPlayerService()`.
 import { defineComponent } from 'vue';
 import { ApiService } from '../api';
 

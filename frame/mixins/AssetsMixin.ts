@@ -1,3 +1,6 @@
+// AssetsMixin: pictures of the server and their fallbacks. Host page
+// supplies: nothing. Gives: `assetsLink(path)`, `pictureOf(path)` and the
+// error handlers `replaceByDefault`, `replaceByImage`, `hideElement`.
 import { defineComponent } from 'vue';
 import { AppConfig } from '../config';
 import defaultPictureUrl from '../../www/static/images/default.png?url';

@@ -1,3 +1,5 @@
+// BrowserMixin: outside web pages. Host page supplies: nothing.
+// Gives: `openBrowser(url)`.
 import { defineComponent } from 'vue';
 import { device } from '../device';
 import { webAddress } from '../routeId';

@@ -1,3 +1,6 @@
+// LocationMixin: the location check (device position, reverse geocoding,
+// raffle permission of the country). Host supplies: nothing; the store
+// must be active. Gives: `getBigDataStrategy()` and its steps.
 import { defineComponent } from 'vue';
 import { AppConfig } from '../config';
 import { ApiService, pathPart, readCoded, request } from '../api';

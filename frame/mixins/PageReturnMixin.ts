@@ -1,3 +1,6 @@
+// PageReturnMixin: loads again when Back brings the page into view.
+// Host page supplies: `reinit()` and, for a reload on every return, the
+// option `reloadsOnReturn: true`. Gives: nothing to call.
 import { defineComponent } from 'vue';
 import { takeReload } from '../navigation';
 
@@ -9,8 +12,8 @@ const RETURN_EVENT = 'page:reinit';
  * - its options say `reloadsOnReturn: true` (it shows what may have changed
  *   meanwhile): it loads again on every return;
  * - a done dialog's "Go back" returned to it: it loads again this once.
- * Host page supplies `reinit()`: loads again what it shows, for the state it
- * shows (day, team, tab), without resetting that state.
+ * `reinit()` loads again what the page shows, for the state it shows (day,
+ * team, tab), without resetting that state.
  */
 export const PageReturnMixin = defineComponent({
   data() {

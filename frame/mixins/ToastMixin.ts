@@ -1,3 +1,5 @@
+// ToastMixin: the app's standard toast. Host page supplies: nothing.
+// Gives: `customToast(text, kind)`.
 import { defineComponent } from 'vue';
 import { showToast, type ToastKind } from '../notify';
 

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { emptyProfileForm, fillProfileForm, firstTeamOf, profileLink, profileProgress, readProfile, recordPositions, readSubAccountEntry } from '../../accounts/profile';
+import {
+  emptyProfileForm,
+  fillProfileForm,
+  firstTeamOf,
+  profileProgress,
+  readProfile,
+  readSubAccountEntry,
+  recordPositions,
+} from '../../accounts/profile';
 import { readPlayerLogin } from '../../frame/user';
 import { Utils } from '../../frame/utils';
+import { profileLink } from '../../frame/paths';
 
 describe('profile record', () => {
   it.each([

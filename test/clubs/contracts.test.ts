@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { readTeam } from '../../clubs/records';
-import { membershipPath, myTeams, playsFor, readContractLists } from '../../clubs/contracts';
+import { myTeams, playsFor, readContractLists } from '../../clubs/contracts';
+import { membershipPath } from '../../frame/paths';
 
 describe('the user\'s clubs', () => {
   const teams = [{ id: 151, manager_id: 1501 }, { id: 152, manager_id: 1502 }, { id: 153, manager_id: '1501' }].map(readTeam);

@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { readLeague } from '../../competitions/leagueRecords';
-import { readLeagueFixture } from '../../matchday/records';
-import { readPlayer } from '../../clubs/records';
+import { readLeague, readLeagueFixture, readPlayer } from '../../clubs/records';
 import { firstChoice, leagueChoice, matchTimeRows, nextFixtures, seasonChoice, squadByApps, withoutMembership } from '../../clubs/teams';
 
 const player = (id: number, apps: number, membership = id * 10) => readPlayer({ id, _joinData: { id: membership, apps } });

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { findSeason, leaguePlayerCount, readLeague, readLeagueView, readSeason } from '../../competitions/leagueRecords';
+import { findSeason, leaguePlayerCount } from '../../competitions/leagueRecords';
 import { clubWorld, leagueView, loadClubSeed } from '../../devserver/club/world';
+import { readLeague, readLeagueView, readSeason } from '../../clubs/records';
 
 describe('readLeague', () => {
   it('reads flags and ids sent as text, and the optional admin and active season', () => {

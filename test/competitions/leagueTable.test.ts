@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { readLeague } from '../../competitions/leagueRecords';
-import { afterCountries, canApply, leaguesOfCountries, readTableChoice, seasonOptionLabel, tableFilterPath } from '../../competitions/leagueTable';
+import { afterCountries, canApply, leaguesOfCountries, readTableChoice, seasonOptionLabel } from '../../competitions/leagueTable';
+import { readLeague } from '../../clubs/records';
+import { tableFilterPath } from '../../frame/paths';
 
 describe('the table page\'s way in', () => {
   it.each([

@@ -8,11 +8,10 @@ import { readPlayerLogin } from '../../frame/user';
 import { readNotifications } from '../../accounts/notifications';
 import { readRaffleState } from '../../accounts/raffles';
 import { readContinent } from '../../accounts/references';
-import { readTeam, readPlayer, readTeamIndex } from '../../clubs/records';
-import { readLeagueFixture } from '../../matchday/records';
-import { readLeague, readLeagueView } from '../../competitions/leagueRecords';
+import { readLeague, readLeagueFixture, readLeagueView, readPlayer, readTeam } from '../../clubs/records';
 import { readTournament } from '../../competitions/tournamentRecords';
 import { readFutTournament } from '../../fut/records';
+import { readTeamIndex } from '../../clubs/api';
 
 const ITEM = { id: 4, name: 'Kept', readed: false };
 

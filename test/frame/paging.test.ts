@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PagedList } from '../../frame/paging';
-import { requestGate } from '../../frame/latest';
+import { requestGate } from '../../frame/requestGates';
 import { emit, listenerCount, on } from '../../frame/events';
 import { kitModulesOf } from '../../frame/kitModules';
 

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { readFutBracketSlot, readFutFixture, readFutStatListEntry, readFutTournament } from '../../fut/records';
-import { futResultRow, futScorePath } from '../../fut/results';
+import { futResultRow } from '../../fut/results';
 import { futTournaments } from '../../fut/mode';
 import { slotScores, slotSide } from '../../competitions/tournamentRecords';
+import { futScorePath } from '../../frame/paths';
 
 const player = (id: number, name: string) => ({ id, name, image: `img/players/${id}.png` });
 

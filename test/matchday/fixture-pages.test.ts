@@ -5,7 +5,7 @@ import { DayGroups, addDays, dayHeading, defaultRange, pageQuery, readFixtureFil
 import { readSquadSelection, squadPost, tapGoalkeeper, tapSelection, type SquadRow } from '../../matchday/squad';
 import { sideActions } from '../../matchday/myFixtures';
 import { streamsPath, videoAddress } from '../../matchday/streams';
-import { readLeagueFixture, readTeamMatchStats } from '../../matchday/records';
+import { readLeagueFixture, readTeamMatchStats } from '../../clubs/records';
 
 describe('stream link check', () => {
   it.each([

@@ -1,16 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import {
-  byKickOff,
-  fixtureDay,
-  fixtureLeague,
-  groupByDay,
-  isTournamentFixture,
-  ownSide,
-  readFixtureStat,
-  readLeagueFixture,
-} from '../../matchday/records';
+import { fixtureLeague, isTournamentFixture } from '../../matchday/records';
 import { clubWorld, fixtureView, loadClubSeed } from '../../devserver/club/world';
+import { byKickOff, fixtureDay, groupByDay, ownSide } from '../../matchday/fixtureDays';
+import { readFixtureStat, readLeagueFixture } from '../../clubs/records';
 
 describe('readFixtureStat', () => {
   // submitted and approved are compared strictly with false by the pages, so "not sent" must stay apart

@@ -1,7 +1,12 @@
+// ContractLoaderMixin: the contract of the route's id.
+// Host page supplies: the route (`f7route`, props declared here); calls
+// `loadContract()`; may override `contractFailed()` (a first load without a
+// contract). Gives: data `contract`, `team`, `player`, `loading`, `busy`;
+// computed `routeContractId`.
 import { defineComponent } from 'vue';
 import { ApiService, pathPart } from '../frame/api';
 import { isRecord } from '../frame/read';
-import { requestGate } from '../frame/latest';
+import { requestGate } from '../frame/requestGates';
 import { routeId } from '../frame/routeId';
 import { pageProps } from '../frame/page';
 import { readContract, type Contract } from './contracts';
@@ -12,7 +17,7 @@ import type { Player, Team } from './records';
  * `loadContract()` asks for it (only the newest answer applies) and calls the
  * page's `contractFailed()` when a first load cannot have it.
  */
-export const ContractLoader = defineComponent({
+export const ContractLoaderMixin = defineComponent({
   props: pageProps,
   data() {
     return {

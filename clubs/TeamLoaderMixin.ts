@@ -1,8 +1,12 @@
+// TeamLoaderMixin: the club of the route's id for the pages of one club.
+// Host page supplies: the route (`f7route`, props declared here); calls
+// `loadTeam()` when it wants the club; may override `teamArrived(team)`.
+// Gives: data `team`, `loading`; computed `isManager`, `routeTeamId`.
 import { defineComponent } from 'vue';
 import { mapState } from 'pinia';
-import { ApiService, pathPart, payloadOf } from '../frame/api';
-import { isRecord } from '../frame/read';
-import { requestGate } from '../frame/latest';
+import { ApiService, pathPart } from '../frame/api';
+import { isRecord, payloadOf } from '../frame/read';
+import { requestGate } from '../frame/requestGates';
 import { routeId } from '../frame/routeId';
 import { useAppState } from '../frame/store';
 import { showLoadFailure } from '../frame/notify';
@@ -15,7 +19,7 @@ import { readTeam, type Team } from './records';
  * on each arrival. A first load that fails says so; a later one keeps the club
  * on screen.
  */
-export const TeamLoader = defineComponent({
+export const TeamLoaderMixin = defineComponent({
   props: pageProps,
   data() {
     return {

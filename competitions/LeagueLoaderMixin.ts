@@ -1,8 +1,13 @@
+// LeagueLoaderMixin: the league view of a page.
+// Host page supplies: a navbar with ref "navbar" (its title is placed again
+// when the league's name arrives) and `$trans`; calls `loadLeague(id)`; may
+// override `leagueArrived(view)`. Gives: data `league`, `loading`.
 import { defineComponent, markRaw } from 'vue';
-import { newestLoad, requestGate } from '../frame/latest';
+import { newestLoad, requestGate } from '../frame/requestGates';
 import { showLoadFailure } from '../frame/notify';
 import { pageProps, placeNavbarTitle } from '../frame/page';
-import { loadLeagueView, type League, type LeagueView } from './leagueRecords';
+import { loadLeagueView } from './api';
+import { type League, type LeagueView } from '../clubs/records';
 
 /**
  * The league of a page (its title in the navbar, ref `navbar`):
@@ -10,7 +15,7 @@ import { loadLeagueView, type League, type LeagueView } from './leagueRecords';
  * `leagueArrived(view)` is the page's hook on its arrival. A load that fails,
  * or has no id to ask for, says so.
  */
-export const LeagueLoader = defineComponent({
+export const LeagueLoaderMixin = defineComponent({
   props: pageProps,
   data() {
     return {

@@ -1,17 +1,22 @@
+// TeamEditorMixin: what the two team-editing pages share (with
+// TeamLoaderMixin's club). Host page supplies: a form with ref "form", the
+// badge picker wired to `onPicked(file, dataUrl)`, and `$trans`; calls
+// `save(fields, returnText, returnLink)`. Gives: data `image`,
+// `imagePreview`, `sending`, and all of TeamLoaderMixin.
 import { defineComponent } from 'vue';
 import { f7 } from 'framework7-vue';
 import { pathPart } from '../frame/api';
 import { submitForm } from '../frame/forms';
-import { serializeQuery } from '../frame/query';
-import { TeamLoader } from './teamLoader';
+import { successPath } from '../frame/paths';
+import { TeamLoaderMixin } from './TeamLoaderMixin';
 
 /**
  * What the two team-editing pages share: the club of the route, the picked
  * badge and its preview, and the save to "teams/edit/{id}.json" that ends on
  * the done page with a way back to the team.
  */
-export const TeamEditor = defineComponent({
-  mixins: [TeamLoader],
+export const TeamEditorMixin = defineComponent({
+  mixins: [TeamLoaderMixin],
   data() {
     return {
       /** a newly picked badge that passed the checks; none: the badge stays */
@@ -32,12 +37,13 @@ export const TeamEditor = defineComponent({
       if (!team || this.sending || !f7.input.validateInputs(this.$refs.form as HTMLElement)) return;
       this.sending = true;
       const done = () => {
-        const query = serializeQuery({
-          title: this.$trans('Your team has been successfully updated'),
-          returnText: this.$trans(returnText),
-          returnLink,
-        });
-        this.f7router?.navigate(`/fifa/success/?${query}`);
+        this.f7router?.navigate(
+          successPath({
+            title: this.$trans('Your team has been successfully updated'),
+            returnText: this.$trans(returnText),
+            returnLink,
+          }),
+        );
       };
       void submitForm(`teams/edit/${pathPart(team.id)}.json`, { image: this.image, ...fields }, done, {
         preloader: true,

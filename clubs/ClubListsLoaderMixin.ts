@@ -1,16 +1,20 @@
+// ClubListsLoaderMixin: the user's clubs and his clubs awaiting approval.
+// Host page supplies: `$trans`; calls `loadLists([...])` with the loads it
+// wants (`loadTeams()`, `loadAwaiting()`). Gives: data `teams`,
+// `awaitingTeams`, `loading`.
 import { defineComponent } from 'vue';
 import { readEnvelope, ApiService } from '../frame/api';
 import { showLoadFailure } from '../frame/notify';
 import { list } from '../frame/read';
 import { readTeam, type Team } from './records';
-import { loadUserClubs } from './contracts';
+import { loadUserClubs } from './api';
 
 /**
  * The user's clubs and his clubs awaiting approval, for the My teams and My
  * Contracts pages. Each load sets `loading` when it starts and clears it when
  * it ends, however it ends; the first failure says so, once.
  */
-export const ClubListsLoader = defineComponent({
+export const ClubListsLoaderMixin = defineComponent({
   data() {
     return {
       teams: [] as Team[],
