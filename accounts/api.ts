@@ -1,7 +1,7 @@
 // The account screens' server calls, each in the read form of
-// frame/apiRead.ts: ids or a model in, read records out; the path, the
+// frame/api.ts: ids or a model in, read records out; the path, the
 // answer shape and the validity rule of each endpoint are written once here.
-import { getRecord } from '../frame/apiRead';
+import { getRecord } from '../frame/api';
 import { list } from '../frame/read';
 import { readContinent, readGamePlatform, readLanguageOption, readPlayerPosition } from './references';
 

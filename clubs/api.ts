@@ -1,8 +1,8 @@
 // The club screens' server calls, each in the read form of
-// frame/apiRead.ts: ids or a model in, read records out; the path, the
+// frame/api.ts: ids or a model in, read records out; the path, the
 // answer shape and the validity rule of each endpoint are written once here.
 import { readEnvelope } from '../frame/api';
-import { getRecord } from '../frame/apiRead';
+import { getRecord } from '../frame/api';
 import { list } from '../frame/read';
 import { readUserTeam, type UserTeam } from '../frame/user';
 import { readTeam, type Team } from './records';

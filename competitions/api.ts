@@ -1,8 +1,8 @@
 // The competition screens' server calls, each in the read form of
-// frame/apiRead.ts: ids or a model in, read records out; the path, the
+// frame/api.ts: ids or a model in, read records out; the path, the
 // answer shape and the validity rule of each endpoint are written once here.
 import { pathPart } from '../frame/api';
-import { getRecord } from '../frame/apiRead';
+import { getRecord } from '../frame/api';
 import { isRecord, list, rec } from '../frame/read';
 import { readLeague, readLeagueView, type League, type LeagueView } from '../clubs/records';
 

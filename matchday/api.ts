@@ -1,4 +1,4 @@
 // The match-day screens' server calls, each in the read form of
-// frame/apiRead.ts: ids or a model in, read records out; the path, the
+// frame/api.ts: ids or a model in, read records out; the path, the
 // answer shape and the validity rule of each endpoint are written once here.
 export {};

@@ -1,5 +1,5 @@
-// The API module for unit tests: its readers and RequestFailure as they are,
-// its service's calls going to `get` and `post`, which each test answers.
+// The API module for unit tests: its readers, reads and RequestFailure as they
+// are, its service's calls going to `get` and `post`, which each test answers.
 // `vi.mock` is hoisted above the imports, so a test file takes these through
 // `vi.hoisted`:
 //   const { get, apiModule } = await vi.hoisted(() => import('../support'));
@@ -10,10 +10,10 @@ export const get = vi.fn();
 export const post = vi.fn();
 
 export async function apiModule(original: () => Promise<unknown>) {
-  return {
-    ...((await original()) as typeof import('../../frame/api')),
-    ApiService: { get: (...args: unknown[]) => get(...args), post: (...args: unknown[]) => post(...args) },
-  };
+  const real = (await original()) as typeof import('../../frame/api');
+  // in place, so that the module's own reads (getRecord) go to them too
+  Object.assign(real.ApiService, { get: (...args: unknown[]) => get(...args), post: (...args: unknown[]) => post(...args) });
+  return real;
 }
 
 /** Both calls answered by `reply(path)`, for tests that set their answers by path; each post is kept in `posts`. */
