@@ -17,7 +17,7 @@ export default async function run(ctx: BenchContext): Promise<Figure[]> {
   const tapToRows = await tapUntil(page, bell, ROWS);
   // the page has slid in
   await page.locator('.page-current.notifications-page').waitFor();
-  await page.waitForFunction(() => !document.querySelector('.page-previous, .page-next') && document.querySelector('.page-current .no-notifications, .page-current .notification-item'));
+  await page.waitForFunction(() => !document.querySelector('.view-main[class*="router-transition"], .page-next') && document.querySelector('.page-current .no-notifications, .page-current .notification-item'));
   await page.waitForTimeout(500);
 
   const recorder = await ctx.frames(page);
