@@ -19,3 +19,7 @@ export function readTeamIndex(body: unknown): UserTeam[] | null {
 
 /** The signed-in user's clubs with his memberships. */
 export const loadUserClubs = (): Promise<Team[]> => getRecord('teams/index.json', 'envelope', (data) => userClubs(data)?.map(readTeam) ?? null);
+
+// used by the fixture filter page (matchday)
+/** Every club, for the fixture filter's choice list; a damaged list reads as empty. */
+export const loadAllTeams = (): Promise<Team[]> => getRecord('teams/all.json', 'bare', (body) => list(body, readTeam));

@@ -9,6 +9,7 @@ import { pageProps } from '../frame/page';
 import type ReportBody from './ReportBody.vue';
 import { postReport } from './report';
 import { backReloaded } from '../frame/navigation';
+import { requestFailed } from './api';
 
 type Body = InstanceType<typeof ReportBody>;
 
@@ -34,13 +35,17 @@ export const ReportPageMixin = defineComponent({
     body(): Body {
       return this.$refs.body as Body;
     },
-    /** Runs the first load; a failure says so in a toast. Without a request (no valid ids) the page is empty at once. */
+    /**
+     * Runs the first load; a failed request says so in a toast, an answer
+     * without a record shows nothing to report. Without a request (no valid
+     * ids) the page is empty at once.
+     */
     async loadFirst(request: (() => Promise<void>) | null): Promise<void> {
       this.loading = true;
       try {
         if (request) await request();
-      } catch {
-        showLoadFailure((t) => this.$trans(t));
+      } catch (err) {
+        if (requestFailed(err)) showLoadFailure((t) => this.$trans(t));
       } finally {
         this.loading = false;
         this.loaded = true;

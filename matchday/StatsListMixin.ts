@@ -7,13 +7,11 @@
 import { defineComponent } from 'vue';
 import { mapState } from 'pinia';
 import { useAppState } from '../frame/store';
-import { ApiService } from '../frame/api';
 import { PagedList } from '../frame/paging';
 import { showLoadFailure } from '../frame/notify';
 import { PageReturnMixin } from '../frame/mixins';
+import { loadResultPage } from './api';
 import {
-  listRows,
-  statsQuery,
   storeId,
   toggleHidden,
   type RowContext,
@@ -86,9 +84,7 @@ export const StatsListMixin = defineComponent({
       return { page, teamId: this.currentTeamId, userId: storeId(this.user.id) ?? 0 };
     },
     async fetchPage(page: number): Promise<StatsItem[] | null> {
-      const query = statsQuery(page, this.listTeamId(), this.sortBy, this.showHidden);
-      const answer = await ApiService.get(`${this.listPath()}?${query}`);
-      const rows = listRows(answer.data);
+      const rows = await loadResultPage(this.listPath(), { page, teamId: this.listTeamId(), sortBy: this.sortBy, showHidden: this.showHidden });
       return rows && rows.map((value, index) => ({ key: `${page}-${index}`, row: this.rowOf(value) }));
     },
     /** Asks for the next page (nothing without the team the list needs). */

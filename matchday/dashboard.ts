@@ -1,7 +1,6 @@
 // The dashboard's request and answer: one day's fixtures, of the current club
 // (`my`) and of everyone (`all`).
 import { readEnvelope } from '../frame/api';
-import { serializeQuery } from '../frame/query';
 import { list, rec } from '../frame/read';
 import { dayjs } from '../frame/dates';
 import { readCardFixture, type CardFixture } from '../clubs/fixtureCard';
@@ -15,13 +14,6 @@ export interface DashboardFixtures {
 /** Today in the device's zone, as the server's day ("YYYY-MM-DD"). */
 export function todayText(): string {
   return dayjs().format('YYYY-MM-DD');
-}
-
-/** The day asked for, and the club only when there is a current one. */
-export function dashboardPath(date: string, teamId: number | null): string {
-  const query: Record<string, unknown> = { date };
-  if (teamId !== null) query.team_id = teamId;
-  return `fixtures/dashboard.json?${serializeQuery(query)}`;
 }
 
 /** Both lists of the answer; a missing `data`, or lists that are not lists, read as empty. */

@@ -1,4 +1,4 @@
-import { pathPart } from '../frame/api';
+import { scoreSheetPath } from './api';
 import { readTournamentFixture } from '../competitions/tournamentRecords';
 import type { ScoreReportConfig } from './report';
 
@@ -11,7 +11,7 @@ export const CLUB_SCORE_REPORT: ScoreReportConfig = {
     ['player_id', 'player_id'],
   ],
   statParam: 'stat_id',
-  path: (statId) => `tournaments/score/${pathPart(statId)}.json`,
+  path: scoreSheetPath,
   fixtureKey: 'tournament_schedule',
   readFixture: readTournamentFixture,
   title: 'Submit Score',

@@ -2,14 +2,13 @@
 // them, what each row shows and where it leads, the list query, and the hide
 // toggle. The tournament mode's result lists draw the same row model from
 // their own records and reuse the rest.
-import { intOrNull, isRecord, maybe, payloadOf, rec } from '../frame/read';
-import { ApiService, readEnvelope } from '../frame/api';
-import { serializeQuery } from '../frame/query';
+import { intOrNull, maybe, rec } from '../frame/read';
 import { readTournamentFixture, type TournamentFixture } from '../competitions/tournamentRecords';
 import { cardCompetition, tournamentCompetition, type CardCompetition } from '../clubs/fixtureCard';
 import { headerSide, type HeaderSide } from './fixtureHeader';
 import { readLeagueFixture, readSeason, readTournamentId, type FixtureStat, type LeagueFixture, type Season } from '../clubs/records';
 import { linkId, reportPath, tournamentPath } from '../frame/paths';
+import { leagueHidePaths, sendHideRequest, tournamentHidePaths } from './api';
 
 /** One row of "fixtures/stats.json" and "fixtures/stats-history.json". */
 export interface StatListEntry {
@@ -30,22 +29,7 @@ export function readStatListEntry(value: unknown): StatListEntry {
   };
 }
 
-/** The rows of a list answer (bare, or inside an envelope's `data`); null when it holds no list. */
-export function listRows(body: unknown): unknown[] | null {
-  const rows = payloadOf(body);
-  return Array.isArray(rows) ? rows : null;
-}
-
 export type SortOrder = 'DESC' | 'ASC';
-
-/** The list query: page, the team when the list has one, order, hidden rows (1 or 0). */
-export function statsQuery(page: number, teamId: number | null, sortBy: SortOrder, showHidden: boolean): string {
-  const query: Record<string, unknown> = { page };
-  if (teamId !== null) query.team_id = teamId;
-  query.sortBy = sortBy;
-  query.showHidden = showHidden ? 1 : 0;
-  return serializeQuery(query);
-}
 
 export interface RowAction {
   kind: 'submit' | 'done';
@@ -111,9 +95,6 @@ export function rowBase(fixture: object, competition: CardCompetition): Pick<Sta
   };
 }
 
-export const LEAGUE_HIDE: (id: number) => HidePaths = (id) => ({ hide: `/fixtures/hide/${id}.json`, unhide: `/fixtures/unhide/${id}.json` });
-export const TOURNAMENT_HIDE: (id: number) => HidePaths = (id) => ({ hide: `/fixtures/hidet/${id}.json`, unhide: `/fixtures/unhidet/${id}.json` });
-
 function isLeaderSheet(sheet: FixtureStat): boolean {
   return sheet.is_manager || sheet.is_assistant;
 }
@@ -138,7 +119,7 @@ export function leagueRow(entry: StatListEntry, ctx: RowContext): StatsRowModel 
     ...rowBase(fixture, cardCompetition({ ...fixture, tournament_id: null, season })),
     action,
     hidden: pending && sheet.hide,
-    toggle: pending ? LEAGUE_HIDE(sheet.id) : null,
+    toggle: pending ? leagueHidePaths(sheet.id) : null,
   };
 }
 
@@ -163,7 +144,7 @@ export const CLUB_TOURNAMENT_ROWS: TournamentRowRules = {
   pending: {
     submitText: 'Submit stats',
     reportPath: (fixture, sheet, ctx) => reportPath('submit-score', fixture.id, ctx.teamId, ctx.userId, sheet.id),
-    hide: TOURNAMENT_HIDE,
+    hide: tournamentHidePaths,
   },
   history: null,
 };
@@ -209,11 +190,9 @@ export function toggleHidden(row: StatsRowModel): Promise<void> {
   const putBack = () => {
     if (row.hidden === hide) row.hidden = !hide;
   };
-  return ApiService.get(hide ? row.toggle.hide : row.toggle.unhide)
-    .then((answer) => {
-      if (isRecord(answer.data) && 'status' in answer.data && !readEnvelope(answer.data).status) putBack();
-    })
-    .catch(putBack);
+  return sendHideRequest(hide ? row.toggle.hide : row.toggle.unhide).then((sent) => {
+    if (!sent) putBack();
+  });
 }
 
 /** A positive id from the store, or null. */

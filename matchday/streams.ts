@@ -2,7 +2,6 @@
 // and the preview picture, each taken only in a form that is safe to use.
 import { int, list, rec } from '../frame/read';
 import { webAddress } from '../frame/routeId';
-import { serializeQuery } from '../frame/query';
 import { readLiveStream, type LiveStream } from '../clubs/records';
 
 /** A fixture entry of "streams/index.json" with its streams. */
@@ -14,11 +13,6 @@ export interface StreamGroup {
 export function readStreamGroup(value: unknown): StreamGroup {
   const raw = rec(value);
   return { id: int(raw.id), season_schedule_streams: list(raw.season_schedule_streams, readLiveStream) };
-}
-
-/** The list's request: one fixture's streams, or with no query whatever the server offers. */
-export function streamsPath(fixture: unknown): string {
-  return typeof fixture === 'string' && fixture !== '' ? `streams/index.json?${serializeQuery({ fixture })}` : 'streams/index.json';
 }
 
 /** A video service's id: letters, digits, "_" and "-" only. */

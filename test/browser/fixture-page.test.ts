@@ -87,6 +87,20 @@ test.describe('fixture page', () => {
     expect(dev.requests().filter((r) => r.path.startsWith('fixtures/view/'))).toHaveLength(0);
   });
 
+  for (const [name, body] of [
+    ['an empty record', {}],
+    ['a null', null],
+    ['a fixture whose id is no id', { id: 'x', home_team: { short: 'OQU' }, away_team: { short: 'MBR' }, approval_status: 'Approved' }],
+  ] as const) {
+    test(`${name} is no fixture: the loader ends on the failure toast`, async ({ page, dev }) => {
+      dev.override({ method: 'GET', path: 'fixtures/view/6001.json', body });
+      await openAs(page, LINEUP, '/fifa/fixture/6001/');
+      await expect(toast(page)).toContainText('Unknown error. Please try again later');
+      await expect(current(page).locator('.my-loader')).toHaveCount(0);
+      await expect(current(page).locator('.fixture-teams')).toHaveCount(0);
+    });
+  }
+
   test('a failed load ends the loader and says so', async ({ page, dev }) => {
     dev.override({ method: 'GET', path: 'fixtures/view/6001.json', status: 500, body: { status: false } });
     await openAs(page, LINEUP, '/fifa/fixture/6001/');

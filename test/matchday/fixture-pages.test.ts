@@ -4,7 +4,7 @@ import { isStreamLink, statRows, streamPost } from '../../matchday/fixturePage';
 import { DayGroups, addDays, dayHeading, defaultRange, pageQuery, readFixtureFilter, selectAllCountries } from '../../matchday/fixtureList';
 import { readSquadSelection, squadPost, tapGoalkeeper, tapSelection, type SquadRow } from '../../matchday/squad';
 import { sideActions } from '../../matchday/myFixtures';
-import { streamsPath, videoAddress } from '../../matchday/streams';
+import { videoAddress } from '../../matchday/streams';
 import { readLeagueFixture, readTeamMatchStats } from '../../clubs/records';
 
 describe('stream link check', () => {
@@ -214,12 +214,6 @@ describe('my fixtures actions', () => {
 });
 
 describe('streams and the player', () => {
-  it('asks for one fixture\'s streams with its value encoded, or for all without a query', () => {
-    expect(streamsPath('12 & 13')).toBe('streams/index.json?fixture=12%20%26%2013');
-    expect(streamsPath(undefined)).toBe('streams/index.json');
-    expect(streamsPath('')).toBe('streams/index.json');
-  });
-
   it.each([
     ['Lk3vQ9pXz2M', 'https://www.youtube-nocookie.com/embed/Lk3vQ9pXz2M?rel=0&autoplay=1'],
     ['a_b-C', 'https://www.youtube-nocookie.com/embed/a_b-C?rel=0&autoplay=1'],

@@ -160,6 +160,8 @@ describe('stats report, step 1', () => {
     ['a route player without a sheet', () => get.mockResolvedValue(ok(fixture({ player_id: 9, is_manager: true }))), ROUTE, 0],
     ['a failed fixture request', () => get.mockRejectedValue(new Error('500')), ROUTE, 1],
     ['a null answer', () => get.mockResolvedValue(ok(null)), ROUTE, 0],
+    // its report could not lead on to step 2
+    ['a manager\'s sheet on a record without its id', () => get.mockResolvedValue(ok({ ...fixture({ is_manager: true }), id: undefined })), ROUTE, 0],
     ['a segment that is not an id', () => get.mockResolvedValue(ok(fixture({ is_manager: true }))), { ...ROUTE, stat_id: '1;2' }, 0],
   ])('%s: the loader ends on "Nothing to report for this fixture", without a form', async (_name, arrange, params, toasts) => {
     arrange();
