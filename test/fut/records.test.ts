@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readFutBracketSlot, readFutFixture, readFutStatListEntry, readFutTournament } from '../../fut/records';
 import { futResultRow } from '../../fut/results';
+import type { RowContext } from '../../matchday/statsList';
 import { futTournaments } from '../../fut/mode';
 import { slotScores, slotSide } from '../../competitions/tournamentRecords';
 import { futScorePath } from '../../frame/paths';
@@ -121,7 +122,8 @@ describe('tournament-mode result rows', () => {
     },
   });
   const ctx = (page: 'pending' | 'history') => ({ page, teamId: 1, userId: 5 });
-  const action = (value: unknown, page: 'pending' | 'history') => futResultRow(value, ctx(page))?.action ?? null;
+  const rowOf = (value: unknown, context: RowContext) => futResultRow(readFutStatListEntry(value), context);
+  const action = (value: unknown, page: 'pending' | 'history') => rowOf(value, ctx(page))?.action ?? null;
 
   it.each([
     ['an owed result', entry(), 'pending', { kind: 'submit', text: 'Submit Result', path: '/fut/submit-score/12108/5/521081/' }],
@@ -136,14 +138,14 @@ describe('tournament-mode result rows', () => {
   });
 
   it('draws no row without the tournament id or the sheet', () => {
-    expect(futResultRow(entry({}, null), ctx('pending'))).toBeNull();
-    expect(futResultRow(entry({ fut_my_stat: null }), ctx('pending'))).toBeNull();
-    expect(futResultRow(entry({ fut_my_stat: null }), ctx('history'))).toBeNull();
-    expect(futResultRow({ fut_tournament_id: 1201 }, ctx('history'))).toBeNull();
+    expect(rowOf(entry({}, null), ctx('pending'))).toBeNull();
+    expect(rowOf(entry({ fut_my_stat: null }), ctx('pending'))).toBeNull();
+    expect(rowOf(entry({ fut_my_stat: null }), ctx('history'))).toBeNull();
+    expect(rowOf({ fut_tournament_id: 1201 }, ctx('history'))).toBeNull();
   });
 
   it('links the tournament under "/fut/", shows the players, hides by each page’s own paths', () => {
-    const pending = futResultRow(entry({ fut_my_stat: sheet({ hide: true }) }), ctx('pending'));
+    const pending = rowOf(entry({ fut_my_stat: sheet({ hide: true }) }), ctx('pending'));
     expect(pending).toMatchObject({
       competition: { name: 'FUT Friday Knockout', path: '/fut/tournament/1201/', link: { text: 'Tree', path: '/fut/tournament/1201/' } },
       home: { name: 'Noah Brandt', result: '1' },
@@ -151,7 +153,7 @@ describe('tournament-mode result rows', () => {
       hidden: true,
       toggle: { hide: '/fut-torunaments/hidet/521081.json', unhide: '/fut-torunaments/unhidet/521081.json' },
     });
-    expect(futResultRow(entry(), ctx('history'))?.toggle).toEqual({ hide: '/fut-tournaments/hide/521081.json', unhide: '/fut-tournaments/unhide/521081.json' });
+    expect(rowOf(entry(), ctx('history'))?.toggle).toEqual({ hide: '/fut-tournaments/hide/521081.json', unhide: '/fut-tournaments/unhide/521081.json' });
   });
 
   it('builds the report path only of ids', () => {
