@@ -12,7 +12,7 @@ import type { FutStatListEntry } from './records';
 interface ResultsHost {
   sortBy: SortOrder;
   showHidden: boolean;
-  loadEntries(query: FutResultsQuery): Promise<FutStatListEntry[]>;
+  loadEntries(query: FutResultsQuery): Promise<FutStatListEntry[] | null>;
   entryRow(entry: FutStatListEntry): StatsRowModel | null;
 }
 
@@ -26,10 +26,10 @@ export const FutResultsMixin = defineComponent({
       return false;
     },
     /** One page of the list for the paged-list helper; a failed read rejects, and the helper says so. */
-    async fetchPage(page: number): Promise<StatsItem[]> {
+    async fetchPage(page: number): Promise<StatsItem[] | null> {
       const host = this as unknown as ResultsHost;
       const entries = await host.loadEntries({ page, sortBy: host.sortBy, showHidden: host.showHidden });
-      return entries.map((entry, index) => ({ key: `${page}-${index}`, row: host.entryRow(entry) }));
+      return entries && entries.map((entry, index) => ({ key: `${page}-${index}`, row: host.entryRow(entry) }));
     },
   },
 });

@@ -7,7 +7,8 @@ import { linkId } from '../frame/paths';
 import { serializeQuery } from '../frame/query';
 import { filterRequest, type TournamentFilter } from '../competitions/tournamentFilter';
 import type { Tournament, TournamentOverview } from '../competitions/tournamentRecords';
-import { statsQuery, type HidePaths, type SortOrder } from '../matchday/statsList';
+import type { HidePaths, SortOrder } from '../matchday/statsList';
+import { loadResultPage } from '../matchday/api';
 import { futTournamentReaders, readFutFixture, readFutStatListEntry, type FutFixture, type FutStatListEntry } from './records';
 
 // Tournaments: the list, the past ones and one tournament.
@@ -43,13 +44,14 @@ export interface FutResultsQuery {
   showHidden: boolean;
 }
 
-// Every element is read, a damaged one as an entry that draws no row, so a
-// page keeps its length (the paging goes on after a page of such entries);
-// an answer that holds no list reads as the empty page, which ends the paging.
-const resultList = (path: string) => (query: FutResultsQuery): Promise<FutStatListEntry[]> =>
-  getRecord(`${path}?${statsQuery(query.page, null, query.sortBy, query.showHidden)}`, 'payload', (rows) =>
-    Array.isArray(rows) ? rows.map(readFutStatListEntry) : [],
-  );
+// The club mode's result pages with this mode's paths and no team. Every
+// element is read, a damaged one as an entry that draws no row, so a page
+// keeps its length; an answer that holds no list gives null, which ends the
+// paging as for the club lists.
+const resultList = (path: string) => async (query: FutResultsQuery): Promise<FutStatListEntry[] | null> => {
+  const rows = await loadResultPage(path, { page: query.page, teamId: null, sortBy: query.sortBy, showHidden: query.showHidden });
+  return rows && rows.map(readFutStatListEntry);
+};
 
 /** A page of the fixtures whose result the player still owes. */
 export const loadFutPendingResults = resultList('fut-tournaments/stats.json');

@@ -77,14 +77,15 @@ const rows: Row[] = [
     // a damaged element stays as an entry that draws nothing: the page keeps its length
     [[entry, null], [entryRead, noEntry]],
     [{ status: true, data: [entry] }, [entryRead]],
-    [{}, []],
-    [null, []],
-    [textEnvelope, []],
+    // no list: the paging ends there, as for the club lists
+    [{}, null],
+    [null, null],
+    [textEnvelope, null],
     [DOWN, FAILED],
   ]),
   ...endpoint('a page of the result history', () => api.loadFutResultHistory({ page: 3, sortBy: 'ASC', showHidden: true }), 'fut-tournaments/stats-history.json?page=3&sortBy=ASC&showHidden=1', [
     [[entry], [entryRead]],
-    [{}, []],
+    [{}, null],
     [DOWN, FAILED],
   ]),
   // The server's own spellings: "fut-torunaments", "hidet", "unhidet" on the pending page.
