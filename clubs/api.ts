@@ -19,3 +19,11 @@ export function readTeamIndex(body: unknown): UserTeam[] | null {
 
 /** The signed-in user's clubs with his memberships. */
 export const loadUserClubs = (): Promise<Team[]> => getRecord('teams/index.json', 'envelope', (data) => userClubs(data)?.map(readTeam) ?? null);
+
+// used by competitions (the club's fixtures by day take its name for their title)
+import { pathPart } from '../frame/api';
+import { isRecord } from '../frame/read';
+
+/** A club's page record; no record when the answer holds no object. */
+export const loadTeamView = (id: number): Promise<Team> =>
+  getRecord(`teams/view/${pathPart(id)}.json`, 'payload', (data) => (isRecord(data) ? readTeam(data) : null));
