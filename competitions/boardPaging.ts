@@ -1,10 +1,8 @@
 // The two paged boards: one page of entries a request, through the shared
 // PagedList, each entry kept with its place in the whole board.
 import { markRaw } from 'vue';
-import { ApiService } from '../frame/api';
 import { PagedList } from '../frame/paging';
-import { serializeQuery } from '../frame/query';
-import { readLeaderboardPage, type LeaderboardEntry, type LeaderboardPage } from './leaderboardRecords';
+import type { LeaderboardEntry, LeaderboardPage } from './leaderboardRecords';
 
 /** An entry of a board with its place (from 0) among all entries received. */
 export interface BoardRow {
@@ -12,19 +10,20 @@ export interface BoardRow {
   entry: LeaderboardEntry;
 }
 
+/** Asks for the board page of a query (its `page` included): a read of competitions/api.ts. */
+export type BoardPageLoader = (query: Record<string, unknown>) => Promise<LeaderboardPage>;
+
 /**
- * A board asked for a page at a time at `path` + "?" + the query with its
+ * A board asked for a page at a time by `load`, with the query and its
  * `page`. The query is the board's own copy: what it writes into it reaches
- * no other page. Each answer's title and unit go to `titled`; an answer that
- * holds no list of entries counts as failed.
+ * no other page. Each answer's title and unit go to `titled`; a read that
+ * gives no board page counts as failed.
  */
-export function boardList(path: string, query: Record<string, unknown>, titled: (page: LeaderboardPage) => void): PagedList<BoardRow> {
+export function boardList(load: BoardPageLoader, query: Record<string, unknown>, titled: (page: LeaderboardPage) => void): PagedList<BoardRow> {
   const own: Record<string, unknown> = { ...query };
   const list: PagedList<BoardRow> = new PagedList<BoardRow>(async (page) => {
     own.page = page;
-    const answer = await ApiService.get(`${path}?${serializeQuery(own)}`);
-    const read = readLeaderboardPage(answer.data);
-    if (!read) throw new Error('no board page');
+    const read = await load(own);
     titled(read);
     // one request at a time: the entries before this page are all in
     const from = list.items.length;

@@ -2,14 +2,14 @@
 // the game mode they show: club tournaments here; the tournament mode gives
 // its own description (players for clubs, "fut_" record names, its paths and
 // texts) and reuses the same pieces.
-import { pathPart } from '../frame/api';
 import { noSlash, PAST_TOURNAMENTS_PATH, SEARCH_PATH, teamPath, tournamentPath, TOURNAMENTS_PATH } from '../frame/paths';
 import { clubTournamentReaders, type TournamentReaders } from './tournamentRecords';
+import { clubTournamentPaths } from './api';
 
 export interface TournamentMode {
   /** the readers of this mode's record names */
   records: TournamentReaders;
-  /** server paths */
+  /** server paths, read through the tournament reads of competitions/api.ts */
   api: {
     overview: string;
     past: string;
@@ -48,11 +48,7 @@ export interface TournamentMode {
 
 export const clubTournaments: TournamentMode = {
   records: clubTournamentReaders,
-  api: {
-    overview: 'tournaments/index.json',
-    past: 'tournaments/past.json',
-    view: (id) => `tournaments/view/${pathPart(id)}.json`,
-  },
+  api: clubTournamentPaths,
   paths: {
     tournament: (id) => noSlash(tournamentPath(id)),
     entrant: teamPath,

@@ -8,6 +8,7 @@ import type { FilterKind } from '../clubs/filters/filters';
 import type { Team } from '../clubs/records';
 import type { SearchFilter, SearchMode } from '../clubs/search/searchFilter';
 import type { TableFilter } from '../competitions/leagueTable';
+import { filterJson, type TournamentFilter } from '../competitions/tournamentFilter';
 import type { FixtureListFilter } from '../matchday/fixtureList';
 
 /** An id that may go into a route: a positive integer, else null (the link is left out). */
@@ -102,7 +103,11 @@ export function searchPagePath(filter: SearchFilter, mode: SearchMode): string {
   return `${SEARCH_PATH}?filter=${encodeURIComponent(JSON.stringify(filter))}&mode=${mode}`;
 }
 
-export const pastTournamentsPath = (teamId: number) => `${PAST_TOURNAMENTS_PATH}?${serializeQuery({ team_id: teamId })}`;
+/** A club's past tournaments; `list` is the past list of the mode (the club mode's by default). */
+export const pastTournamentsPath = (teamId: number, list = PAST_TOURNAMENTS_PATH) => `${list}?${serializeQuery({ team_id: teamId })}`;
+
+/** A tournaments list narrowed by a filter; `list` is the list of the mode (the club mode's by default). */
+export const filteredTournamentsPath = (filter: TournamentFilter, list = TOURNAMENTS_PATH) => `${list}?${serializeQuery({ filter: filterJson(filter) })}`;
 
 // Paths with ids, club mode.
 export const fixturePath = (id: number) => `/fifa/fixture/${id}/`;

@@ -13,6 +13,8 @@ const {
   SEASON_LISTS,
 } = await import('../../competitions/leaderboardRecords');
 const { boardList, shadeOf, shownRows } = await import('../../competitions/boardPaging');
+const { loadAllTimeBoardPage } = await import('../../competitions/api');
+const goals = (query: Record<string, unknown>) => loadAllTimeBoardPage('goals', query);
 
 describe('the leaderboard filter handed over by a query or a property', () => {
   it.each([
@@ -95,7 +97,7 @@ describe('a paged board', () => {
   it('numbers entries across pages, skips those without a player and shades the first three by place', async () => {
     get.mockResolvedValueOnce(page([withPlayer(1), withPlayer(2), { stat: 9 }])).mockResolvedValueOnce(page([withPlayer(4)]));
     const titles: string[] = [];
-    const list = boardList('leaderboards/full/goals.json', {}, (answer) => titles.push(`${answer.name}|${answer.sufix}`));
+    const list = boardList(goals, {}, (answer) => titles.push(`${answer.name}|${answer.sufix}`));
     await list.loadMore();
     await list.loadMore();
     const rows = shownRows(list.items);
@@ -110,7 +112,7 @@ describe('a paged board', () => {
   it('asks with its own copy of the handed filter: the page never reaches the filter itself', async () => {
     get.mockResolvedValue(page([withPlayer(1)]));
     const handed = { league_id: [7] };
-    const list = boardList('leaderboards/full/goals.json', handed, () => undefined);
+    const list = boardList(goals, handed, () => undefined);
     await list.loadMore();
     await list.loadMore();
     expect(get.mock.calls.map(([path]) => path)).toEqual([
@@ -122,7 +124,7 @@ describe('a paged board', () => {
 
   it('takes an answer without a list of entries for a failure, not for the end', async () => {
     get.mockResolvedValueOnce({ status: 200, data: null });
-    const list = boardList('leaderboards/full/goals.json', {}, () => undefined);
+    const list = boardList(goals, {}, () => undefined);
     await list.loadMore();
     expect(list.failed).toBe(true);
     expect(list.ended).toBe(true);

@@ -6,6 +6,7 @@ import { flatRows, hasBadId, kitRoutes } from '../../frame/routes';
 import * as paths from '../../frame/paths';
 import type { TableFilter } from '../../competitions/leagueTable';
 import type { FixtureListFilter } from '../../matchday/fixtureList';
+import type { TournamentFilter } from '../../competitions/tournamentFilter';
 
 type Match = { route: { path: string }; params: Record<string, string> };
 type Router = { findMatchingRoute(url: string): Match | undefined };
@@ -33,6 +34,7 @@ function opens(path: string): { pattern: string; params: Record<string, string> 
 
 const tableFilter = { country_id: [3], league_id: 7, season_id: 14 } as unknown as TableFilter;
 const listFilter = { sort: 'name', continent_id: [1] } as unknown as FixtureListFilter;
+const tournamentFilter: TournamentFilter = { continent_id: [2], format: 'STRAIGHT', filterDate: [new Date(Date.UTC(2025, 2, 9))] };
 
 // Each builder with sample ids: the row it is meant to open, and the parameters that row hands on.
 const BUILT: Array<[string, string, string, Record<string, string>]> = [
@@ -88,6 +90,9 @@ const BUILT: Array<[string, string, string, Record<string, string>]> = [
   ['leaderboardsPath', paths.leaderboardsPath([7]), '/fifa/leaderboards/', {}],
   ['searchPagePath', paths.searchPagePath({ country_id: [44] }, 'players'), '/fifa/search/', {}],
   ['pastTournamentsPath', paths.pastTournamentsPath(5), '/fifa/tournaments-past/', {}],
+  ['pastTournamentsPath tournament mode', paths.pastTournamentsPath(5, paths.FUT_PAST_TOURNAMENTS_PATH), '/fut/tournaments-past/', {}],
+  ['filteredTournamentsPath', paths.filteredTournamentsPath(tournamentFilter), '/fifa/tournaments/', {}],
+  ['filteredTournamentsPath tournament mode', paths.filteredTournamentsPath(tournamentFilter, paths.FUT_TOURNAMENTS_PATH), '/fut/tournaments/', {}],
 ];
 
 const CONSTANTS = Object.entries(paths as Record<string, unknown>).filter(
@@ -113,6 +118,10 @@ describe('in-app paths', () => {
     expect(JSON.parse(query(paths.tableFilterPath(tableFilter)).filter)).toEqual({ country_id: [3], league_id: 7, season_id: 14 });
     expect(JSON.parse(query(paths.leaderboardsPath([7, 8])).filter)).toEqual({ league_id: [7, 8] });
     expect(query(paths.searchPagePath({ country_id: [44] }, 'players'))).toEqual({ filter: '{"country_id":[44]}', mode: 'players' });
+    expect(query(paths.pastTournamentsPath(5, paths.FUT_PAST_TOURNAMENTS_PATH))).toEqual({ team_id: '5' });
+    expect(query(paths.filteredTournamentsPath(tournamentFilter))).toEqual({
+      filter: '{"continent_id":[2],"format":"STRAIGHT","filterDate":["2025-03-09T00:00:00.000Z"]}',
+    });
   });
 
   it('leaves out a link whose ids are not ids', () => {
