@@ -3,7 +3,7 @@
 // answer shape and the validity rule of each endpoint are written once here.
 // Writes that are forms go through the form helper with a path from here.
 import { ApiService, NoRecord, getRecord, pathPart, readCoded, readEnvelope, type ApiAnswer, type Envelope } from '../frame/api';
-import { bool, intOrNull, isRecord, list, rec, text, type Raw } from '../frame/read';
+import { bool, intOrNull, isRecord, list, text, type Raw } from '../frame/read';
 import { readLanguage, type Language, type RafflePermissionCountry } from '../frame/store';
 import { readContinent, readGamePlatform, readLanguageOption, readPlayerPosition } from './references';
 import { readInviteCodeState, type InviteCodeState } from './invites';
@@ -28,7 +28,7 @@ async function postRecord<T>(path: string, model: Record<string, unknown> | null
   return record;
 }
 
-/** Writes whose answer says nothing: any answer counts as done. */
+/** Calls whose answer says nothing: any answer counts as done. */
 const answered = () => true;
 const done = (): void => undefined;
 
@@ -98,7 +98,7 @@ export const sendPasswordReset = (email: string): Promise<void> => postRecord('p
 export const checkEmailFree = (email: string, game: number | null): Promise<boolean> =>
   getRecord(checkEmailPath(email, game), 'bare', (body) => readEnvelope(body).status);
 
-export function checkEmailPath(email: string, game: number | null): string {
+function checkEmailPath(email: string, game: number | null): string {
   return `players/check-email.json?email=${pathPart(email)}&game_id=${pathPart(game === null ? 'null' : game)}`;
 }
 
@@ -138,9 +138,12 @@ export const markNotificationRead = (id: number): Promise<void> =>
 
 // Raffles.
 
-/** The raffles of the user (by uuid) with the running one; valid only with `code` 200 and `status` true. */
+/** The raffle answers count only with `status` true beside their `code` 200 (which the coded shape checks). */
+const withStatus = <T>(read: (body: unknown) => T) => (body: unknown): T | null => (readCoded(body).status ? read(body) : null);
+
+/** The raffles of the user (by uuid) with the running one. */
 export const loadRaffleState = (uuid: string): Promise<RaffleState> =>
-  getRecord(`raffles/get-active-raffle/${pathPart(uuid)}.json`, 'coded', (body) => (bool(rec(body).status) ? readRaffleState(body) : null));
+  getRecord(`raffles/get-active-raffle/${pathPart(uuid)}.json`, 'coded', withStatus(readRaffleState));
 
 export interface RaffleEntry {
   player_uuid: string;
@@ -157,7 +160,6 @@ export const enterRaffle = (entry: RaffleEntry): Promise<void> =>
     return answer.status === 200 && coded.code === 200 && coded.status ? true : null;
   }).then(done);
 
-/** Whether raffles may be shown in a country (ISO code, with its subdivision code or ""); valid only with `code` 200 and `status` true. */
+/** Whether raffles may be shown in a country (ISO code, with its subdivision code or ""). */
 export const loadRafflePermission = (country: string, subdivision: string): Promise<RafflePermissionCountry> =>
-  getRecord(`raffles/get-permission-country/${pathPart(country)}/${pathPart(subdivision)}.json`, 'coded', (body) =>
-    (bool(rec(body).status) ? readRafflePermission(body) : null));
+  getRecord(`raffles/get-permission-country/${pathPart(country)}/${pathPart(subdivision)}.json`, 'coded', withStatus(readRafflePermission));
