@@ -12,7 +12,7 @@ export function tabOfGame(game: number | null | undefined): GameTab {
   return game === null || game === undefined || game === 1 ? 'proclubs' : 'tournaments';
 }
 
-/** The start page of a mode for a login record with a game profile. */
-export function startPageOf(game: number): string {
+/** The start page of a mode (the tournament mode's for any but the club mode). */
+export function startPageOf(game: number | null): string {
   return game === 1 ? DASHBOARD_PATH : FUT_TOURNAMENTS_PATH;
 }

@@ -1,4 +1,5 @@
-import { bool, int, intOrNull, list, maybe, rec, text } from '../frame/read';
+import { bool, int, intOrNull, list, maybe, rec, text, textOrNull } from '../frame/read';
+import type { RafflePermissionCountry } from '../frame/store';
 
 export type RaffleStatus = 'ACTIVE' | 'NOT STARTED' | 'COMPLETE' | string;
 
@@ -43,6 +44,12 @@ export function readRaffleState(body: unknown): RaffleState {
     raffle_active: maybe(raw.raffle_active, readRaffle),
     player_entered: bool(raw.player_entered),
   };
+}
+
+/** Whether raffles may be shown in a country (the server's name or code of it), as the store keeps it. */
+export function readRafflePermission(body: unknown): RafflePermissionCountry {
+  const raw = rec(body);
+  return { country: textOrNull(raw.country), permission: bool(raw.raffle_permission) };
 }
 
 /** The end of a raffle in ms since the epoch, cut to whole seconds; null when missing or unreadable. */

@@ -2,7 +2,6 @@
 // the game-profile screen in memory only. They hold the password, so they
 // never enter the store, its saved copy, a route or a query.
 import { int } from '../frame/read';
-import { pathPart } from '../frame/api';
 import type { Country } from './references';
 import { GAME_PATH, GAME_PROFILE_PATH, REGISTER_PATH, SELECT_GAME_PATH } from '../frame/paths';
 
@@ -157,10 +156,6 @@ export function profileProgress(form: GameProfileForm): number {
     + (form.primary_player_position_id ? 10 : 0)
     + (form.secondary_player_position_id ? 10 : 0)
     + (form.platform_username ? 10 : 0);
-}
-
-export function checkEmailPath(email: string, game: number | null): string {
-  return `players/check-email.json?email=${pathPart(email)}&game_id=${pathPart(game === null ? 'null' : game)}`;
 }
 
 /**

@@ -1,10 +1,8 @@
-import { ApiService, readEnvelope } from '../frame/api';
 import { useAppState } from '../frame/store';
 import { readPlayerLogin } from '../frame/user';
-import { trackActivity } from '../frame/mixins/ActivityMixin';
-import { isRecord, text } from '../frame/read';
 import { startPageOf } from './games';
 import { EDIT_PROFILE_PATH } from '../frame/paths';
+import { pingActivity, switchGameMode, type LoginOutcome } from './api';
 
 export type SwitchOutcome =
   | { kind: 'open'; path: string }
@@ -25,24 +23,18 @@ export function landingOf(record: unknown, chosen: number): string {
  * beside the previous login.
  */
 export async function switchGame(game: number): Promise<SwitchOutcome> {
-  let body: unknown;
+  let outcome: LoginOutcome;
   try {
-    body = (await ApiService.post('players/switch-game.json', { game_id: game })).data;
+    outcome = await switchGameMode(game);
   } catch {
     return { kind: 'failed' };
   }
-  const envelope = readEnvelope(body);
-  if (!envelope.status) {
-    const reason = text(envelope.data) || envelope.errors;
-    // A refusal without a reason reads like a failure.
-    return reason.trim() !== '' ? { kind: 'refused', reason } : { kind: 'failed' };
-  }
-  if (!isRecord(envelope.data)) return { kind: 'failed' };
+  if ('reason' in outcome) return { kind: 'refused', reason: outcome.reason };
   const store = useAppState();
-  await store.dispatch('login', envelope.data);
+  await store.dispatch('login', outcome.record);
   await store.dispatch('game', game);
-  const record = readPlayerLogin(envelope.data);
+  const record = readPlayerLogin(outcome.record);
   if (record.teams.length > 0) await store.dispatch('setDefaultTeam', record.teams[0]);
-  trackActivity();
-  return { kind: 'open', path: landingOf(envelope.data, game) };
+  pingActivity();
+  return { kind: 'open', path: landingOf(outcome.record, game) };
 }

@@ -1,20 +1,5 @@
-// Server calls and small rules of the settings pages.
-import { bool, isRecord, rec } from '../../frame/read';
+// Small rules of the settings pages.
 import type { LanguageOption } from '../references';
-
-export const CHANGE_PASSWORD_PATH = 'players/change-password.json';
-export const DEACTIVATE_PATH = 'players/deactivate.json';
-export const MARKETING_PATH = 'players/marketing.json';
-export const MARKETING_SAVE_PATH = 'players/edit-marketing.json';
-
-/**
- * The current marketing choice from "players/marketing.json" ({status, data: {marketing}});
- * null when the answer holds no choice, so an unknown preference never shows as an unticked box.
- */
-export function readMarketing(body: unknown): boolean | null {
-  const raw = rec(body);
-  return bool(raw.status) && isRecord(raw.data) ? bool(raw.data.marketing) : null;
-}
 
 /**
  * The form encoder drops false, so an unticked box would never reach the

@@ -1,16 +1,12 @@
 // ActivityMixin: the activity ping. Host page supplies: nothing.
 // Gives: `trackActivityPlayerService()`.
 import { defineComponent } from 'vue';
-import { ApiService } from '../api';
-
-export function trackActivity(): void {
-  ApiService.post('players/activity').catch(() => undefined);
-}
+import { pingActivity } from '../../accounts/api';
 
 export const ActivityMixin = defineComponent({
   methods: {
     trackActivityPlayerService(): void {
-      trackActivity();
+      pingActivity();
     },
   },
 });

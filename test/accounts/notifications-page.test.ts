@@ -127,6 +127,37 @@ describe('notifications page', () => {
     expect(wrapper.find('.no-notifications').exists()).toBe(false);
   });
 
+  it.each(['newer', 'older'] as const)('of two reloads in flight only the newest applies and ends the loading (the %s answers first)', async (first) => {
+    get.mockResolvedValueOnce({ status: 200, data: [notice(5, {}, { action: 'link', url: '/fifa/my-contracts/' }), notice(6)] });
+    const { wrapper } = mountPage();
+    await flushPromises();
+    const mark = deferred<unknown>();
+    const loads = { older: deferred<unknown>(), newer: deferred<unknown>() };
+    const answers = { older: [notice(5), notice(6), notice(7)], newer: [notice(5, { readed: true })] };
+    // the tap's mark is open while "Mark all as read" answers and reloads; then the mark answers and reloads too
+    get.mockReturnValueOnce(mark.promise);
+    await wrapper.find('.item-link').trigger('click');
+    get.mockResolvedValueOnce({ status: 200, data: { status: true } }).mockReturnValueOnce(loads.older.promise);
+    await wrapper.find('.mark-all').trigger('click');
+    await flushPromises();
+    get.mockReturnValueOnce(loads.newer.promise);
+    mark.resolve({ status: 200, data: { status: true } });
+    await flushPromises();
+    expect(get.mock.calls.filter((c) => c[0] === 'notifications/index.json')).toHaveLength(3);
+    const loading = () => (wrapper.vm as unknown as { loading: boolean }).loading;
+
+    const second = first === 'newer' ? 'older' : 'newer';
+    loads[first].resolve({ status: 200, data: answers[first] });
+    await flushPromises();
+    expect(loading()).toBe(first === 'older');
+    expect(wrapper.findAll('.notification-item')).toHaveLength(first === 'newer' ? 1 : 2);
+    loads[second].resolve({ status: 200, data: answers[second] });
+    await flushPromises();
+    expect(wrapper.findAll('.notification-item')).toHaveLength(1);
+    expect(useAppState().notificationsCount).toBe(0);
+    expect(loading()).toBe(false);
+  });
+
   it('a failed load keeps the previous list; "Mark all as read" reloads after its answer', async () => {
     get.mockResolvedValueOnce({ status: 200, data: [notice(1)] });
     const { wrapper } = mountPage();

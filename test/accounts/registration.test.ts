@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Utils } from '../../frame/utils';
 import {
-  accountProgress, birthDateAccepted, birthDateMessage, checkEmailPath, classifyPlace, confirmationFails, currentDraft,
+  accountProgress, birthDateAccepted, birthDateMessage, classifyPlace, confirmationFails, currentDraft,
   dropDraft, emptyDraft, emptyGameProfile, followRegistration, keepDraft, keptCountry, latestBirthDate, passwordAccepted,
   profileProgress, registrationModel, type RegistrationDraft,
 } from '../../accounts/registration';
@@ -59,11 +59,6 @@ describe('account form rules', () => {
     expect(profileProgress(profile)).toBe(40);
     const full = { ...profile, image: new File(['x'], 'a.png', { type: 'image/png' }), platform_id: '1', platform_username: 'x', primary_player_position_id: '1', secondary_player_position_id: '2' };
     expect(profileProgress(full)).toBe(100);
-  });
-
-  it('percent-encodes the e-mail and writes an unset mode as "null"', () => {
-    expect(checkEmailPath('a+b&c=d@x.test', null)).toBe('players/check-email.json?email=a%2Bb%26c%3Dd%40x.test&game_id=null');
-    expect(checkEmailPath('a@x.test', 2)).toBe('players/check-email.json?email=a%40x.test&game_id=2');
   });
 });
 

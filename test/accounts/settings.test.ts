@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { groupLanguages, marketingModel, readMarketing } from '../../accounts/settings/settings';
+import { groupLanguages, marketingModel } from '../../accounts/settings/settings';
 import { Utils } from '../../frame/utils';
 
 const sent = (model: Record<string, unknown>) => [...Utils.convertModelToFormData(model).entries()].map(([name, value]) => [name, String(value)]);
@@ -9,19 +9,6 @@ describe('marketing choice', () => {
     expect(sent({ marketing: false })).toEqual([]);
     expect(sent(marketingModel(false))).toEqual([['marketing', '0']]);
     expect(sent(marketingModel(true))).toEqual([['marketing', '1']]);
-  });
-
-  it.each([
-    [{ status: true, data: { marketing: true } }, true],
-    [{ status: true, data: { marketing: '1' } }, true],
-    [{ status: true, data: { marketing: 0 } }, false],
-    [{ status: true, data: {} }, false],
-    [{ status: true, data: null }, null],
-    [{ status: false, data: { marketing: true } }, null],
-    [null, null],
-    ['<html>', null],
-  ])('reads %j as %s', (body, wanted) => {
-    expect(readMarketing(body)).toBe(wanted);
   });
 });
 

@@ -235,13 +235,13 @@ describe('root component', () => {
       expect(frames).toHaveLength(1);
       frames.shift()!(16);
       await flush();
-      expect(get.mock.calls).toEqual([['/libraries/language/1.json']]);
+      expect(get.mock.calls).toEqual([['libraries/language/1.json']]);
     });
 
     it('chosen but not saved: asked for at once', () => {
       useAppState().currentLanguage = 2;
       start();
-      expect(get.mock.calls).toEqual([['/libraries/language/2.json']]);
+      expect(get.mock.calls).toEqual([['libraries/language/2.json']]);
       expect(kitOn).not.toHaveBeenCalled();
     });
   });

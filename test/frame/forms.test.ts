@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const { get, post, apiModule } = await vi.hoisted(() => import('../support'));
+const { post, apiModule } = await vi.hoisted(() => import('../support'));
 vi.mock('../../frame/api', apiModule);
 const validate = vi.fn();
 vi.mock('framework7-vue', () => ({ f7: { input: { validate: (...a: unknown[]) => validate(...a) } } }));
@@ -13,7 +13,6 @@ vi.mock('../../frame/notify', async (original) => ({
 }));
 
 const { markValidity, submitForm } = await import('../../frame/forms');
-const { loadLanguage } = await import('../../frame/language');
 
 const upper = (t: string) => t.toUpperCase();
 
@@ -58,19 +57,6 @@ describe('submitForm', () => {
     await submitForm('p.json', {}, vi.fn(), { onAnswer: answered });
     await submitForm('p.json', {}, vi.fn(), { onAnswer: answered });
     expect(answered).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('loadLanguage', () => {
-  it('reads the record of the id, gives null for a non-record and rejects on a failed request', async () => {
-    get.mockResolvedValueOnce({ data: { id: '2', name: 'Español', iso: 'es', variables: { Email: 'Correo', Bad: 3 } } });
-    expect(await loadLanguage('2')).toEqual({ id: 2, name: 'Español', iso: 'es', variables: { Email: 'Correo' } });
-    expect(get).toHaveBeenLastCalledWith('/libraries/language/2.json');
-    get.mockResolvedValueOnce({ data: [] });
-    expect(await loadLanguage(3)).toBeNull();
-    get.mockRejectedValueOnce(new Error('offline'));
-    await expect(loadLanguage('a/b')).rejects.toThrow();
-    expect(get).toHaveBeenLastCalledWith('/libraries/language/a%2Fb.json');
   });
 });
 

@@ -60,7 +60,7 @@ describe('location check', () => {
     expect(current).toHaveBeenCalledWith({ enableHighAccuracy: true, timeout: 5000, maximumAge: 0 });
     const address = geocode.mock.calls[0][0] as string;
     expect(address).toBe('/geo/reverse-geocode-client?latitude=51.5072&longitude=-0.1276');
-    expect(api.mock.calls).toEqual([['/raffles/get-permission-country/GB/GB-ENG.json']]);
+    expect(api.mock.calls).toEqual([['raffles/get-permission-country/GB/GB-ENG.json']]);
     const store = useAppState();
     expect(store.userLocation.location).toBe('United Kingdom, London');
     expect(store.rafflePermissionCountry).toEqual({ country: 'GB', permission: true });
@@ -83,15 +83,15 @@ describe('location check', () => {
   ])('when %s, the time-zone country decides and the location stays', async (_label, arrange) => {
     arrange();
     await run();
-    expect(api.mock.calls).toEqual([['/raffles/get-permission-country/FR/.json']]);
+    expect(api.mock.calls).toEqual([['raffles/get-permission-country/FR/.json']]);
     expect(useAppState().userLocation.location).toBe('Spain, Madrid');
   });
 
   it.each([
-    ['GB-ENG/../../x', '/raffles/get-permission-country/GB/.json'],
-    ['gb-eng', '/raffles/get-permission-country/GB/.json'],
-    ['', '/raffles/get-permission-country/GB/.json'],
-    ['US-NY', '/raffles/get-permission-country/GB/US-NY.json'],
+    ['GB-ENG/../../x', 'raffles/get-permission-country/GB/.json'],
+    ['gb-eng', 'raffles/get-permission-country/GB/.json'],
+    ['', 'raffles/get-permission-country/GB/.json'],
+    ['US-NY', 'raffles/get-permission-country/GB/US-NY.json'],
   ])('a subdivision code %j gives the path %s', async (subdivision, path) => {
     geocode.mockResolvedValue({ data: { ...LONDON, principalSubdivisionCode: subdivision } });
     await run();
