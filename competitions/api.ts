@@ -19,8 +19,7 @@ import {
   type SeasonLeaders,
 } from './leaderboardRecords';
 import { filterRequest, type TournamentFilter } from './tournamentFilter';
-import type { TournamentMode } from './tournamentMode';
-import type { Tournament, TournamentOverview } from './tournamentRecords';
+import { clubTournamentReaders, type Tournament, type TournamentOverview } from './tournamentRecords';
 
 // Leagues
 
@@ -73,18 +72,8 @@ export const loadSeasonHeading = (seasonId: number): Promise<SeasonHeading> =>
 export const loadSeasonLeaders = (seasonId: number): Promise<SeasonLeaders> =>
   board(`leaderboards/season-leaders/${pathPart(seasonId)}.json`, (body) => (isRecord(body) ? readSeasonLeaders(body) : null));
 
-// Tournaments, of either mode: each mode names its server paths and readers
-// (the tournament mode its "fut-tournaments/…"), and the reads are these.
-
-/** The club mode's tournament paths. */
-export const clubTournamentPaths: TournamentMode['api'] = {
-  overview: 'tournaments/index.json',
-  past: 'tournaments/past.json',
-  view: (id) => `tournaments/view/${pathPart(id)}.json`,
-};
-
-/** What a tournament read needs of its mode. */
-export type TournamentSource = Pick<TournamentMode, 'api' | 'records'>;
+// The club mode's tournaments (the tournament mode's are in fut/api.ts; each
+// mode hands its three reads to the shared pages as its `load`).
 
 /** A path with its query, or without a "?" when the query is empty. */
 function withQuery(path: string, query: Record<string, unknown>): string {
@@ -97,15 +86,15 @@ function withQuery(path: string, query: Record<string, unknown>): string {
  * when given) and all, narrowed by the filter. The mode's reader takes the
  * answer bare or in an envelope; no record when it holds no object.
  */
-export const loadTournamentOverview = (mode: TournamentSource, filter: TournamentFilter, teamId: number | null): Promise<TournamentOverview> =>
-  getRecord(withQuery(mode.api.overview, { ...filterRequest(filter), ...(teamId === null ? {} : { team_id: teamId }) }), 'bare', (body) =>
-    mode.records.readTournamentOverview(body),
+export const loadTournamentOverview = (filter: TournamentFilter, teamId: number | null): Promise<TournamentOverview> =>
+  getRecord(withQuery('tournaments/index.json', { ...filterRequest(filter), ...(teamId === null ? {} : { team_id: teamId }) }), 'bare', (body) =>
+    clubTournamentReaders.readTournamentOverview(body),
   );
 
 /** Past tournaments, of the club `teamId` or of all, in display order; no record when the answer holds no list. */
-export const loadPastTournaments = (mode: TournamentSource, teamId: number | null): Promise<Tournament[]> =>
-  getRecord(withQuery(mode.api.past, teamId === null ? {} : { team_id: teamId }), 'bare', (body) => mode.records.readTournamentList(body));
+export const loadPastTournaments = (teamId: number | null): Promise<Tournament[]> =>
+  getRecord(withQuery('tournaments/past.json', teamId === null ? {} : { team_id: teamId }), 'bare', (body) => clubTournamentReaders.readTournamentList(body));
 
 /** One tournament with its fixtures, groups and bracket; the answer is the bare record. */
-export const loadTournament = (mode: TournamentSource, id: number): Promise<Tournament> =>
-  getRecord(mode.api.view(id), 'bare', (body) => (isRecord(body) ? mode.records.readTournament(body) : null));
+export const loadTournament = (id: number): Promise<Tournament> =>
+  getRecord(`tournaments/view/${pathPart(id)}.json`, 'bare', (body) => (isRecord(body) ? clubTournamentReaders.readTournament(body) : null));

@@ -4,16 +4,19 @@
 // texts) and reuses the same pieces.
 import { noSlash, PAST_TOURNAMENTS_PATH, SEARCH_PATH, teamPath, tournamentPath, TOURNAMENTS_PATH } from '../frame/paths';
 import { clubTournamentReaders, type TournamentReaders } from './tournamentRecords';
-import { clubTournamentPaths } from './api';
+import { loadPastTournaments, loadTournament, loadTournamentOverview } from './api';
+import type { TournamentFilter } from './tournamentFilter';
+import type { Tournament, TournamentOverview } from './tournamentRecords';
 
 export interface TournamentMode {
   /** the readers of this mode's record names */
   records: TournamentReaders;
-  /** server paths, read through the tournament reads of competitions/api.ts */
-  api: {
-    overview: string;
-    past: string;
-    view(id: number): string;
+  /** the mode's tournament reads, each in its subsystem's api module */
+  load: {
+    /** the list page's tournaments, narrowed by the filter, the own ones of the club `teamId` (club mode) */
+    overview(filter: TournamentFilter, teamId: number | null): Promise<TournamentOverview>;
+    past(teamId: number | null): Promise<Tournament[]>;
+    view(id: number): Promise<Tournament>;
   };
   /** app paths */
   paths: {
@@ -48,7 +51,7 @@ export interface TournamentMode {
 
 export const clubTournaments: TournamentMode = {
   records: clubTournamentReaders,
-  api: clubTournamentPaths,
+  load: { overview: loadTournamentOverview, past: loadPastTournaments, view: loadTournament },
   paths: {
     tournament: (id) => noSlash(tournamentPath(id)),
     entrant: teamPath,

@@ -1,7 +1,7 @@
 // The tournament mode's screens' server calls, each in the read form of
 // frame/api.ts: ids or a model in, read records out; the path, the
 // answer shape and the validity rule of each endpoint are written once here.
-import { getRecord, pathPart, readEnvelope } from '../frame/api';
+import { getRecord, pathPart } from '../frame/api';
 import { intOrNull, isRecord, rec } from '../frame/read';
 import { linkId } from '../frame/paths';
 import { serializeQuery } from '../frame/query';
@@ -13,8 +13,7 @@ import { futTournamentReaders, readFutFixture, readFutStatListEntry, type FutFix
 
 // Tournaments: the list, the past ones and one tournament.
 
-/** The paths of the tournament reads; the club pages that still ask by path take them from here. */
-export const futTournamentPaths = {
+const futTournamentPaths = {
   overview: 'fut-tournaments/index.json',
   past: 'fut-tournaments/past.json',
   view: (id: number) => `fut-tournaments/view/${pathPart(id)}.json`,
@@ -63,7 +62,7 @@ export const loadFutResultHistory = resultList('fut-tournaments/stats-history.js
 // actions "hidet" and "unhidet"); the history page's are "fut-tournaments"
 // "hide" and "unhide".
 
-/** The pending page's toggle paths of a sheet, for the rows that still send them by path. */
+/** The pending page's hide requests of a sheet (sent by the result lists' one sender, matchday/api.ts). */
 export const futPendingHidePaths = (statId: number): HidePaths => ({
   hide: `/fut-torunaments/hidet/${pathPart(statId)}.json`,
   unhide: `/fut-torunaments/unhidet/${pathPart(statId)}.json`,
@@ -74,15 +73,6 @@ export const futHistoryHidePaths = (statId: number): HidePaths => ({
   hide: `/fut-tournaments/hide/${pathPart(statId)}.json`,
   unhide: `/fut-tournaments/unhide/${pathPart(statId)}.json`,
 });
-
-/** Resolves once the server took the toggle; rejects when the request fails or its envelope says `status` false. */
-const toggle = (path: string): Promise<void> =>
-  getRecord(path, 'bare', (body) => (isRecord(body) && 'status' in body && !readEnvelope(body).status ? null : true)).then(() => undefined);
-
-export const hideFutPendingResult = (statId: number) => toggle(futPendingHidePaths(statId).hide);
-export const unhideFutPendingResult = (statId: number) => toggle(futPendingHidePaths(statId).unhide);
-export const hideFutResult = (statId: number) => toggle(futHistoryHidePaths(statId).hide);
-export const unhideFutResult = (statId: number) => toggle(futHistoryHidePaths(statId).unhide);
 
 /** The score record of a sheet (GET) and its form (POST). */
 export const submitFutScorePath = (statId: string | number) => `fut-tournaments/score/${pathPart(statId)}.json`;

@@ -4,24 +4,13 @@ import { defineComponent, type Component, type ComponentOptionsMixin } from 'vue
 import { pageProps, withStylesOf } from '../frame/page';
 import { FUT_PAST_TOURNAMENTS_PATH, FUT_TOURNAMENTS_PATH, futProfilePath, futTournamentPath, noSlash } from '../frame/paths';
 import { clubTournaments, type TournamentMode } from '../competitions/tournamentMode';
-import type { TournamentFilter } from '../competitions/tournamentFilter';
-import type { Tournament, TournamentOverview } from '../competitions/tournamentRecords';
-import { futTournamentPaths, loadFutPastTournaments, loadFutTournament, loadFutTournaments } from './api';
+import { loadFutPastTournaments, loadFutTournament, loadFutTournaments } from './api';
 import { futTournamentReaders } from './records';
 
-/** The mode's tournament reads, each with its path, answer and rule in fut/api.ts. */
-export interface TournamentLoads {
-  /** the list page's tournaments, narrowed by the route's filter */
-  overview(filter: TournamentFilter): Promise<TournamentOverview>;
-  past(): Promise<Tournament[]>;
-  view(id: number): Promise<Tournament>;
-}
-
-export const futTournaments: TournamentMode & { load: TournamentLoads } = {
+export const futTournaments: TournamentMode = {
   records: futTournamentReaders,
-  // for the pieces that still ask by path
-  api: futTournamentPaths,
-  load: { overview: loadFutTournaments, past: loadFutPastTournaments, view: loadFutTournament },
+  // a player's tournaments: no club goes with the reads
+  load: { overview: (filter) => loadFutTournaments(filter), past: () => loadFutPastTournaments(), view: loadFutTournament },
   paths: {
     tournament: (id) => noSlash(futTournamentPath(id)),
     entrant: futProfilePath,

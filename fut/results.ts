@@ -4,10 +4,9 @@ import { futScorePath, futTournamentPath } from '../frame/paths';
 import type { ScoreReportConfig } from '../matchday/report';
 import { tournamentRow, type RowContext, type StatsRowModel, type TournamentRowRules } from '../matchday/statsList';
 import { futHistoryHidePaths, futPendingHidePaths, loadFutScoreFixture, submitFutScorePath } from './api';
-import { readFutFixture, type FutFixture, type FutStatListEntry } from './records';
+import type { FutStatListEntry } from './records';
 
-// Each page hides by its own requests (in fut/api.ts: hideFutPendingResult and
-// unhideFutPendingResult; hideFutResult and unhideFutResult).
+// Each page hides by its own requests (their paths in fut/api.ts).
 export const FUT_RESULT_ROWS: TournamentRowRules = {
   tournamentPath: futTournamentPath,
   pending: {
@@ -24,7 +23,7 @@ export function futResultRow(entry: FutStatListEntry, ctx: RowContext): StatsRow
 }
 
 /** The score report of a sheet: no team; the sheet and the fixture under this mode's names. */
-export const FUT_SCORE_REPORT: ScoreReportConfig & { load(statId: string): Promise<FutFixture> } = {
+export const FUT_SCORE_REPORT: ScoreReportConfig = {
   ids: [
     ['fut_stat_id', 'stat_id'],
     ['fut_tournament_schedule_id', 'fixture_id'],
@@ -32,10 +31,7 @@ export const FUT_SCORE_REPORT: ScoreReportConfig & { load(statId: string): Promi
   ],
   statParam: 'stat_id',
   path: submitFutScorePath,
-  // the record's fixture, read; `fixtureKey` and `readFixture` serve a page that reads the record itself
   load: loadFutScoreFixture,
-  fixtureKey: 'fut_tournament_schedule',
-  readFixture: readFutFixture,
   title: 'Submit Result',
   confirmText: 'Submit Result?',
   doneText: 'Result submitted',

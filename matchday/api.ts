@@ -2,7 +2,7 @@
 // frame/api.ts: ids or a model in, read records out; the path, the
 // answer shape and the validity rule of each endpoint are written once here.
 import { ApiService, NoRecord, getRecord, pathPart, readEnvelope, type AnswerShape } from '../frame/api';
-import { intOrNull, isRecord, list } from '../frame/read';
+import { intOrNull, isRecord, list, rec } from '../frame/read';
 import { serializeQuery } from '../frame/query';
 import { linkId } from '../frame/paths';
 import { readLeagueFixture, readSeason, type LeagueFixture, type Season } from '../clubs/records';
@@ -10,7 +10,7 @@ import { readDashboardFixtures, type DashboardFixtures } from './dashboard';
 import { readStreamGroup, type StreamGroup } from './streams';
 import { readSquadSelection, type SquadSelection } from './squad';
 import type { StreamPost } from './fixturePage';
-import type { ScoreReportConfig } from './report';
+import { readTournamentFixture, type TournamentFixture } from '../competitions/tournamentRecords';
 import type { HidePaths, SortOrder } from './statsList';
 
 /**
@@ -105,17 +105,13 @@ export const submitStatsPath = (statId: string | number) => `fixtures/submit-sta
 /** The club tournament score sheet: read, and posted through the form helper. */
 export const scoreSheetPath = (statId: string | number) => `tournaments/score/${pathPart(statId)}.json`;
 
-/**
- * The fixture of a score sheet, in the mode its report names (the sheet's
- * path, the fixture's key and reader): only a fixture whose id can go into a
- * path.
- */
-export const loadScoreFixture = (report: Pick<ScoreReportConfig, 'path' | 'fixtureKey' | 'readFixture'>, statId: string): Promise<object> =>
-  getRecord(report.path(statId), 'bare', (body) => {
-    const fixture = isRecord(body) ? body[report.fixtureKey] : null;
-    if (!isRecord(fixture)) return null;
-    const read = report.readFixture(fixture);
-    return linkId((read as { id?: unknown }).id) !== null ? read : null;
+/** The fixture of a club tournament score sheet; a fixture without its id is none: there is nothing to report on it. */
+export const loadScoreFixture = (statId: string | number): Promise<TournamentFixture> =>
+  getRecord(scoreSheetPath(statId), 'bare', (body) => {
+    const raw = rec(body).tournament_schedule;
+    if (!isRecord(raw)) return null;
+    const fixture = readTournamentFixture(raw);
+    return linkId(fixture.id) === null ? null : fixture;
   });
 
 export const PENDING_STATS_LIST = 'fixtures/stats.json';

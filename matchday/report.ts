@@ -197,10 +197,10 @@ export interface ScoreReportConfig {
   ids: ReadonlyArray<readonly [formKey: string, routeParam: string]>;
   /** the route segment that names the sheet */
   statParam: string;
-  /** GET of the score record and POST of the form */
+  /** the POST of the form */
   path(statId: string): string;
-  fixtureKey: string;
-  readFixture(value: unknown): object;
+  /** the sheet's fixture, in the mode's api module */
+  load(statId: string): Promise<object>;
   title: string;
   confirmText: string;
   doneText: string;

@@ -1,5 +1,4 @@
-import { scoreSheetPath } from './api';
-import { readTournamentFixture } from '../competitions/tournamentRecords';
+import { loadScoreFixture, scoreSheetPath } from './api';
 import type { ScoreReportConfig } from './report';
 
 /** The club tournament score report: sheet, fixture, team and player, on "tournaments/score/". */
@@ -12,8 +11,7 @@ export const CLUB_SCORE_REPORT: ScoreReportConfig = {
   ],
   statParam: 'stat_id',
   path: scoreSheetPath,
-  fixtureKey: 'tournament_schedule',
-  readFixture: readTournamentFixture,
+  load: loadScoreFixture,
   title: 'Submit Score',
   confirmText: 'Submit stats?',
   doneText: 'Stats submitted',

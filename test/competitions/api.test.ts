@@ -116,7 +116,7 @@ const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'the tournaments of a club, narrowed',
-    call: () => api.loadTournamentOverview(clubTournaments, { continent_id: [2], format: 'GROUP', filterDate: [] }, 1),
+    call: () => clubTournaments.load.overview({ continent_id: [2], format: 'GROUP', filterDate: [] }, 1),
     path: 'tournaments/index.json?continent_id[]=2&format=GROUP&team_id=1',
     good: [{ status: 200, data: { my: { live: [{ id: 3 }] }, all: { past: [{ id: 4 }] } } }, [[3], [4]]],
     pick: overviewIds,
@@ -124,7 +124,7 @@ const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'the tournaments of the tournament mode',
-    call: () => api.loadTournamentOverview(futTournaments, { continent_id: [], format: '', filterDate: [] }, null),
+    call: () => futTournaments.load.overview({ continent_id: [], format: '', filterDate: [] }, null),
     path: 'fut-tournaments/index.json',
     good: [{ my: { live: [{ id: 8 }] }, all: {} }, [[8], []]],
     pick: overviewIds,
@@ -132,7 +132,7 @@ const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'the past tournaments of a club',
-    call: () => api.loadPastTournaments(clubTournaments, 5),
+    call: () => clubTournaments.load.past(5),
     path: 'tournaments/past.json?team_id=5',
     good: [{ status: true, data: [{ id: 4 }, { id: 6 }] }, [4, 6]],
     pick: ids,
@@ -140,7 +140,7 @@ const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'every past tournament',
-    call: () => api.loadPastTournaments(clubTournaments, null),
+    call: () => clubTournaments.load.past(null),
     path: 'tournaments/past.json',
     good: [[{ id: 4 }], [4]],
     pick: ids,
@@ -148,7 +148,7 @@ const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'a tournament',
-    call: () => api.loadTournament(clubTournaments, 320),
+    call: () => clubTournaments.load.view(320),
     path: 'tournaments/view/320.json',
     good: [{ id: 320, name: 'Winter Cup', tournament_schedules: [{ id: 1 }] }, [320, 'Winter Cup', [1]]],
     pick: (tournament) => [tournament.id, tournament.name, ids(tournament.tournament_schedules)],
@@ -157,7 +157,7 @@ const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'a tournament of the tournament mode, in its own names',
-    call: () => api.loadTournament(futTournaments, 9),
+    call: () => futTournaments.load.view(9),
     path: 'fut-tournaments/view/9.json',
     good: [{ id: 9, name: 'Solo Cup', fut_tournament_schedules: [{ id: 2 }] }, [9, 'Solo Cup', [2]]],
     pick: (tournament) => [tournament.id, tournament.name, ids(tournament.tournament_schedules)],

@@ -34,15 +34,6 @@ const endpoint = (name: string, call: () => Promise<unknown>, path: string, answ
   answers.map(([answer, outcome]) => [`${name}, answered ${shown(answer)}`, call, path, answer, outcome]);
 
 // A toggle is taken unless its request fails or the envelope refuses it.
-const toggleAnswers: Array<[unknown, Outcome]> = [
-  [{ status: true }, undefined],
-  [{ status: false, errors: 'locked' }, NONE],
-  [{}, undefined],
-  [null, undefined],
-  [textEnvelope, undefined],
-  [DOWN, FAILED],
-];
-
 const rows: Row[] = [
   ...endpoint('the tournaments', () => api.loadFutTournaments(emptyFilter()), 'fut-tournaments/index.json', [
     [{ my: { live: [tournament] }, all: { past: [tournament] } }, { my: { ...noLists, live: [tournamentRead] }, all: { ...noLists, past: [tournamentRead] } }],
@@ -88,11 +79,6 @@ const rows: Row[] = [
     [{}, null],
     [DOWN, FAILED],
   ]),
-  // The server's own spellings: "fut-torunaments", "hidet", "unhidet" on the pending page.
-  ...endpoint('hide, pending page', () => api.hideFutPendingResult(521081), '/fut-torunaments/hidet/521081.json', toggleAnswers),
-  ...endpoint('unhide, pending page', () => api.unhideFutPendingResult(521081), '/fut-torunaments/unhidet/521081.json', toggleAnswers.slice(0, 2)),
-  ...endpoint('hide, history page', () => api.hideFutResult(521081), '/fut-tournaments/hide/521081.json', toggleAnswers.slice(0, 2)),
-  ...endpoint('unhide, history page', () => api.unhideFutResult(521081), '/fut-tournaments/unhide/521081.json', [[DOWN, FAILED]]),
   ...endpoint('the fixture of a score sheet', () => api.loadFutScoreFixture('521081'), 'fut-tournaments/score/521081.json', [
     [{ id: 521081, fut_tournament_schedule: fixture }, fixtureRead],
     [{ id: 521081, fut_tournament_schedule: { ...fixture, id: 'x' } }, NONE],
@@ -143,4 +129,11 @@ describe('the tournament mode’s server calls', () => {
   it('posts a score report to the sheet’s own path', () => {
     expect(api.submitFutScorePath('521081')).toBe('fut-tournaments/score/521081.json');
   });
+});
+
+it('names the hide requests in the server\'s own spellings ("fut-torunaments", "hidet" on the pending page)', () => {
+  expect([api.futPendingHidePaths(521081), api.futHistoryHidePaths(521081)]).toEqual([
+    { hide: '/fut-torunaments/hidet/521081.json', unhide: '/fut-torunaments/unhidet/521081.json' },
+    { hide: '/fut-tournaments/hide/521081.json', unhide: '/fut-tournaments/unhide/521081.json' },
+  ]);
 });

@@ -96,12 +96,8 @@ describe('tournament-mode records', () => {
     expect(readFutStatListEntry(undefined)).toEqual({ fut_tournament_id: null, fut_tournament_schedule: null });
   });
 
-  it('the mode leads under "/fut/" and asks "fut-tournaments/"', () => {
-    expect([futTournaments.paths.tournament(1201), futTournaments.paths.entrant(801), futTournaments.api.view(1201)]).toEqual([
-      '/fut/tournament/1201',
-      '/fut/profile/801/',
-      'fut-tournaments/view/1201.json',
-    ]);
+  it('the mode leads under "/fut/"', () => {
+    expect([futTournaments.paths.tournament(1201), futTournaments.paths.entrant(801)]).toEqual(['/fut/tournament/1201', '/fut/profile/801/']);
   });
 });
 

@@ -320,21 +320,13 @@ describe('tournament score report', () => {
   it('serves the tournament mode with its own keys, paths, record and texts when extended', async () => {
     const { defineComponent } = await import('vue');
     const { pageProps } = await import('../../frame/page');
+    const { FUT_SCORE_REPORT } = await import('../../fut/results');
     const Fut = defineComponent({
       extends: SubmitScorePage,
       props: pageProps,
       methods: {
         scoreReport() {
-          return {
-            ids: [['fut_stat_id', 'stat_id'], ['fut_tournament_schedule_id', 'fixture_id'], ['player_id', 'player_id']] as const,
-            statParam: 'stat_id',
-            path: (id: string) => `fut-tournaments/score/${id}.json`,
-            fixtureKey: 'fut_tournament_schedule',
-            readFixture: (value: unknown) => value as object,
-            title: 'Submit Result',
-            confirmText: 'Submit Result?',
-            doneText: 'Result submitted',
-          };
+          return FUT_SCORE_REPORT;
         },
       },
     });
