@@ -12,3 +12,40 @@ export const loadContinents = library('libraries/continents.json', readContinent
 export const loadPlatforms = library('libraries/platforms.json', readGamePlatform);
 export const loadPlayerPositions = library('libraries/player-positions.json', readPlayerPosition);
 export const loadLanguages = library('libraries/languages.json', readLanguageOption);
+
+// used by the shared filter pages (clubs/filters): the grouped libraries and the position groups
+import { int, isRecord, rec, text } from '../frame/read';
+import { serializeQuery } from '../frame/query';
+import { readLeague } from '../clubs/records';
+import { readCountry, type PlayerPosition } from './references';
+
+/** A grouped library: each group's title (in the order received) with its records; no record for an answer that is no map. */
+export interface LibraryGroup<T> {
+  title: string;
+  records: T[];
+}
+
+const groupedLibrary = <T>(path: string, read: (item: unknown) => T): Promise<Array<LibraryGroup<T>>> =>
+  getRecord(path, 'payload', (body) => (isRecord(body) ? Object.entries(body).map(([title, items]) => ({ title, records: list(items, read) })) : null));
+
+export const loadCountryGroups = (continentIds: number[]) =>
+  groupedLibrary(`libraries/countries.json?${serializeQuery({ continent_id: continentIds, group: 1 })}`, readCountry);
+
+export const loadLeagueGroups = (countryIds: number[]) =>
+  groupedLibrary(`libraries/leagues.json?${serializeQuery({ country_id: countryIds, group: 1 })}`, readLeague);
+
+/** A group of player positions. */
+export interface PositionGroup {
+  id: number;
+  name: string;
+  player_positions: PlayerPosition[];
+}
+
+function readPositionGroup(value: unknown): PositionGroup {
+  const raw = rec(value);
+  return { id: int(raw.id), name: text(raw.name), player_positions: list(raw.player_positions, readPlayerPosition) };
+}
+
+/** The position groups; no record for an answer that is no list. */
+export const loadPositionGroups = (): Promise<PositionGroup[]> =>
+  getRecord('libraries/player-positions-groups.json', 'payload', (body) => (Array.isArray(body) ? list(body, readPositionGroup) : null));

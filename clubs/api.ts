@@ -1,21 +1,9 @@
-// The club screens' server calls, each in the read form of
-// frame/api.ts: ids or a model in, read records out; the path, the
-// answer shape and the validity rule of each endpoint are written once here.
-import { readEnvelope } from '../frame/api';
-import { getRecord } from '../frame/api';
-import { list } from '../frame/read';
-import { readUserTeam, type UserTeam } from '../frame/user';
-import { readTeam, type Team } from './records';
-
-/** The user's clubs of a "teams/index.json" payload, each kept whole as the store keeps a current team; null for no list. */
-function userClubs(data: unknown): UserTeam[] | null {
-  return Array.isArray(data) ? list(data, readUserTeam) : null;
-}
-
-/** The same, from a whole "teams/index.json" answer body, for the pages that still ask it themselves. */
-export function readTeamIndex(body: unknown): UserTeam[] | null {
-  return userClubs(readEnvelope(body).data);
-}
-
-/** The signed-in user's clubs with his memberships. */
-export const loadUserClubs = (): Promise<Team[]> => getRecord('teams/index.json', 'envelope', (data) => userClubs(data)?.map(readTeam) ?? null);
+// The club screens' server calls, each in the read form of frame/api.ts: ids
+// or a model in, read records out; the path, the answer shape and the
+// validity rule of each endpoint are written once, in api/ by resource. A
+// failed read rejects with NoRecord; writes that are not forms resolve with
+// their answer's envelope or code and reject with the RequestFailure.
+export * from './api/teams';
+export * from './api/contracts';
+export * from './api/search';
+export * from './api/profiles';

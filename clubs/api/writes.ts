@@ -1,0 +1,14 @@
+// The two answer forms of the club screens' writes that are not forms (the
+// forms go through frame/forms.ts with their paths from this module).
+import { ApiService, readCoded, readEnvelope, type Envelope } from '../../frame/api';
+
+/** Resolves with the answer's envelope (`status`, `errors`); a failed request rejects with its RequestFailure. */
+export async function postEnvelope(path: string, model: Record<string, unknown>): Promise<Envelope> {
+  return readEnvelope((await ApiService.post(path, model)).data);
+}
+
+/** Resolves with the answer's `code` (the HTTP status when it gives none); a failed request rejects with its RequestFailure. */
+export async function postCoded(path: string, model: Record<string, unknown>): Promise<number> {
+  const answer = await ApiService.post(path, model);
+  return readCoded(answer.data).code || answer.status;
+}
