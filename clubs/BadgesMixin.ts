@@ -13,7 +13,7 @@ import { routeId } from '../frame/routeId';
 import { pageProps } from '../frame/page';
 import { AssetsMixin } from '../frame/mixins';
 import { SequenceMixin } from './SequenceMixin';
-import { failureLine, REFRESH_BADGES, showcaseRow, type BadgeAward, type BadgeTile } from './badges';
+import { failureLine, refusedLine, REFRESH_BADGES, showcaseRow, type BadgeAward, type BadgeTile } from './badges';
 import { BADGE_STATUS_PATH, loadBadgesToShow, loadShowcase, markBadgeShown } from './api';
 
 /** What the badge winner dialog shows. */
@@ -165,11 +165,11 @@ export const BadgesMixin = defineComponent({
     /** Marks the badge shown and puts it into the showcase; a failure is a log line only. */
     updateStatusBadge(playerId: number, badgeId: number): void {
       markBadgeShown(playerId, badgeId).then(
-        (code) => {
-          if (code === 200) {
+        (answer) => {
+          if (answer.code === 200) {
             if (!this.badgesGone) emit(REFRESH_BADGES);
           } else {
-            console.warn(`${BADGE_STATUS_PATH} answered ${code}`);
+            console.warn(refusedLine(BADGE_STATUS_PATH, answer));
           }
         },
         (err: unknown) => console.warn(failureLine(err, BADGE_STATUS_PATH)),

@@ -139,6 +139,11 @@ function failureStatus(err: unknown): number {
   return cause instanceof RequestFailure ? cause.status : 0;
 }
 
+/** The log line of a badge write answered with another code than 200 (its HTTP status when it gives none). */
+export function refusedLine(path: string, answer: { code: number; status: number }): string {
+  return `${path} answered ${answer.code || answer.status}`;
+}
+
 /** The log line of a failed badge request: its path (a read's comes with it) and status, nothing of the answer. */
 export function failureLine(err: unknown, path = err instanceof NoRecord ? err.path : ''): string {
   return `${path} failed: ${failureStatus(err)}`;

@@ -4,7 +4,7 @@ import { int, isRecord, type Raw } from '../../frame/read';
 import { readPlayer, type Player } from '../records';
 import { readLevelRange, readPlayerLevelStats, readXpToShow, type Level, type PlayerLevelStats, type XpAward } from '../levels';
 import { readBadgeAwards, readBadgeCollection, type BadgeAward, type BadgeDefinition } from '../badges';
-import { postCoded } from './writes';
+import { postCoded, type CodedAnswer } from './writes';
 
 /**
  * A player's public profile; no record without a positive id. The edit-profile
@@ -45,11 +45,11 @@ export const loadBadgeCollection = (game: number, playerId: number): Promise<{ b
 
 export const BADGE_STATUS_PATH = 'badges/update-status-badge';
 
-/** Marks a won badge as shown and puts it into the player's showcase; resolves with the answer's code (200: done). */
-export const markBadgeShown = (playerId: number, badgeId: number): Promise<number> =>
+/** Marks a won badge as shown and puts it into the player's showcase (code 200: done). */
+export const markBadgeShown = (playerId: number, badgeId: number): Promise<CodedAnswer> =>
   postCoded(BADGE_STATUS_PATH, { playerId, badgeId, update: { shown_in_app: '1', is_showcase: '1' } });
 
 export const SHOWCASE_PICK_PATH = 'badges/select-badge-showcase';
 
-/** Puts one of the user's badges into his showcase; resolves with the answer's code (200: done). */
-export const pickShowcaseBadge = (playerId: number, badgeId: number): Promise<number> => postCoded(SHOWCASE_PICK_PATH, { playerId, badgeId });
+/** Puts one of the user's badges into his showcase (code 200: done). */
+export const pickShowcaseBadge = (playerId: number, badgeId: number): Promise<CodedAnswer> => postCoded(SHOWCASE_PICK_PATH, { playerId, badgeId });

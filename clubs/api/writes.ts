@@ -7,8 +7,15 @@ export async function postEnvelope(path: string, model: Record<string, unknown>)
   return readEnvelope((await ApiService.post(path, model)).data);
 }
 
-/** Resolves with the answer's `code` (the HTTP status when it gives none); a failed request rejects with its RequestFailure. */
-export async function postCoded(path: string, model: Record<string, unknown>): Promise<number> {
+export interface CodedAnswer {
+  /** 200: done; 0 when the answer gives none */
+  code: number;
+  /** the reply's HTTP status */
+  status: number;
+}
+
+/** Resolves with the answer's `code`; a failed request rejects with its RequestFailure. */
+export async function postCoded(path: string, model: Record<string, unknown>): Promise<CodedAnswer> {
   const answer = await ApiService.post(path, model);
-  return readCoded(answer.data).code || answer.status;
+  return { code: readCoded(answer.data).code, status: answer.status };
 }
