@@ -19,12 +19,13 @@ import { serializeQuery } from '../frame/query';
 import { readLeague } from '../clubs/records';
 import { readCountry, type PlayerPosition } from './references';
 
-/** A grouped library: each group's title (in the order received) with its records; no record for an answer that is no map. */
+/** One group of a grouped library: its title and its records. */
 export interface LibraryGroup<T> {
   title: string;
   records: T[];
 }
 
+/** A grouped library, its groups in the order received; no record for an answer that is no map. */
 const groupedLibrary = <T>(path: string, read: (item: unknown) => T): Promise<Array<LibraryGroup<T>>> =>
   getRecord(path, 'payload', (body) => (isRecord(body) ? Object.entries(body).map(([title, items]) => ({ title, records: list(items, read) })) : null));
 
