@@ -3,9 +3,11 @@
 // answer shape and the validity rule of each endpoint are written once here.
 // Writes that are forms go through the form helper with a path from here.
 import { ApiService, NoRecord, getRecord, pathPart, readCoded, readEnvelope, type ApiAnswer, type Envelope } from '../frame/api';
-import { bool, intOrNull, isRecord, list, text, type Raw } from '../frame/read';
+import { bool, int, intOrNull, isRecord, list, rec, text, type Raw } from '../frame/read';
+import { serializeQuery } from '../frame/query';
 import { readLanguage, type Language, type RafflePermissionCountry } from '../frame/store';
-import { readContinent, readGamePlatform, readLanguageOption, readPlayerPosition } from './references';
+import { readContinent, readCountry, readGamePlatform, readLanguageOption, readPlayerPosition, type PlayerPosition } from './references';
+import { readLeague } from '../clubs/records';
 import { readInviteCodeState, type InviteCodeState } from './invites';
 import { marketingModel } from './settings/settings';
 import { readNotifications, type Notification } from './notifications';
@@ -163,3 +165,37 @@ export const enterRaffle = (entry: RaffleEntry): Promise<void> =>
 /** Whether raffles may be shown in a country (ISO code, with its subdivision code or ""). */
 export const loadRafflePermission = (country: string, subdivision: string): Promise<RafflePermissionCountry> =>
   getRecord(`raffles/get-permission-country/${pathPart(country)}/${pathPart(subdivision)}.json`, 'coded', withStatus(readRafflePermission));
+
+// The shared filter pages' grouped libraries and the position groups.
+
+/** One group of a grouped library: its title and its records. */
+export interface LibraryGroup<T> {
+  title: string;
+  records: T[];
+}
+
+/** A grouped library, its groups in the order received; no record for an answer that is no map. */
+const groupedLibrary = <T>(path: string, read: (item: unknown) => T): Promise<Array<LibraryGroup<T>>> =>
+  getRecord(path, 'payload', (body) => (isRecord(body) ? Object.entries(body).map(([title, items]) => ({ title, records: list(items, read) })) : null));
+
+export const loadCountryGroups = (continentIds: number[]) =>
+  groupedLibrary(`libraries/countries.json?${serializeQuery({ continent_id: continentIds, group: 1 })}`, readCountry);
+
+export const loadLeagueGroups = (countryIds: number[]) =>
+  groupedLibrary(`libraries/leagues.json?${serializeQuery({ country_id: countryIds, group: 1 })}`, readLeague);
+
+/** A group of player positions. */
+export interface PositionGroup {
+  id: number;
+  name: string;
+  player_positions: PlayerPosition[];
+}
+
+function readPositionGroup(value: unknown): PositionGroup {
+  const raw = rec(value);
+  return { id: int(raw.id), name: text(raw.name), player_positions: list(raw.player_positions, readPlayerPosition) };
+}
+
+/** The position groups; no record for an answer that is no list. */
+export const loadPositionGroups = (): Promise<PositionGroup[]> =>
+  getRecord('libraries/player-positions-groups.json', 'payload', (body) => (Array.isArray(body) ? list(body, readPositionGroup) : null));

@@ -6,15 +6,15 @@
 // badge steps of the sequence.
 import { defineComponent, markRaw } from 'vue';
 import { mapState } from 'pinia';
-import { ApiService, pathPart, readCoded } from '../frame/api';
 import { useAppState } from '../frame/store';
 import { emit, on } from '../frame/events';
-import { requestGate } from '../frame/requestGates';
+import { newestLoad, requestGate } from '../frame/requestGates';
 import { routeId } from '../frame/routeId';
 import { pageProps } from '../frame/page';
 import { AssetsMixin } from '../frame/mixins';
 import { SequenceMixin } from './SequenceMixin';
-import { failureStatus, readBadgeAwards, REFRESH_BADGES, showcaseRow, type BadgeAward, type BadgeTile } from './badges';
+import { failureLine, refusedLine, REFRESH_BADGES, showcaseRow, type BadgeAward, type BadgeTile } from './badges';
+import { BADGE_STATUS_PATH, loadBadgesToShow, loadShowcase, markBadgeShown } from './api';
 
 /** What the badge winner dialog shows. */
 export interface BadgeToShow {
@@ -40,8 +40,6 @@ interface Opens {
   open(): void;
   close(): void;
 }
-
-const STATUS_PATH = 'badges/update-status-badge';
 
 /** Each won badge shows this long when several are played in a row, with a pause before the next. */
 export const BADGE_SHOW_MS = 3000;
@@ -85,27 +83,28 @@ export const BadgesMixin = defineComponent({
     loadBagdes(): void {
       const id = routeId(this.f7route?.params?.id);
       if (id === null || this.badgesGone) return;
-      const current = this.showcaseGate.begin();
-      const path = `badges/get-badges-showcased/${pathPart(id)}.json`;
-      ApiService.get(path)
-        .then((answer) => {
-          if (current()) this.badges = readBadgeAwards(answer.data) ?? [];
-        })
-        .catch((err: unknown) => console.warn(`${path} failed: ${failureStatus(err)}`));
+      const load = () =>
+        loadShowcase(id).catch((err: unknown) => {
+          console.warn(failureLine(err));
+          throw err;
+        });
+      void newestLoad(this.showcaseGate, load, {
+        apply: (badges) => {
+          this.badges = badges;
+        },
+      });
     },
-    loadBadgesToShowService() {
-      return ApiService.get('badges/to-show/.json');
+    loadBadgesToShowService(): Promise<BadgeAward[]> {
+      return loadBadgesToShow();
     },
     /** The badge part, last of the sequence. */
     startBadge(): void {
       if (!this.sequenceLive()) return;
       this.setLevelFlag(true);
+      // A failed request, or an answer without a list: no badge to play.
       this.loadBadgesToShowService().then(
-        (answer) => {
-          if (!this.sequenceLive()) return;
-          const won = readBadgeAwards(answer.data);
-          if (won) this.showBadgesAnimation(won);
-          else this.endSequence();
+        (won) => {
+          if (this.sequenceLive()) this.showBadgesAnimation(won);
         },
         () => this.endSequence(),
       );
@@ -165,16 +164,15 @@ export const BadgesMixin = defineComponent({
     },
     /** Marks the badge shown and puts it into the showcase; a failure is a log line only. */
     updateStatusBadge(playerId: number, badgeId: number): void {
-      ApiService.post(STATUS_PATH, { playerId, badgeId, update: { shown_in_app: '1', is_showcase: '1' } }).then(
+      markBadgeShown(playerId, badgeId).then(
         (answer) => {
-          const { code } = readCoded(answer.data);
-          if (code === 200) {
+          if (answer.code === 200) {
             if (!this.badgesGone) emit(REFRESH_BADGES);
           } else {
-            console.warn(`${STATUS_PATH} answered ${code || answer.status}`);
+            console.warn(refusedLine(BADGE_STATUS_PATH, answer));
           }
         },
-        (err: unknown) => console.warn(`${STATUS_PATH} failed: ${failureStatus(err)}`),
+        (err: unknown) => console.warn(failureLine(err, BADGE_STATUS_PATH)),
       );
     },
   },

@@ -3,11 +3,9 @@
 // wants (`loadTeams()`, `loadAwaiting()`). Gives: data `teams`,
 // `awaitingTeams`, `loading`.
 import { defineComponent } from 'vue';
-import { readEnvelope, ApiService } from '../frame/api';
 import { showLoadFailure } from '../frame/notify';
-import { list } from '../frame/read';
-import { readTeam, type Team } from './records';
-import { loadUserClubs } from './api';
+import type { Team } from './records';
+import { loadAwaitingClubs, loadUserClubs } from './api';
 
 /**
  * The user's clubs and his clubs awaiting approval, for the My teams and My
@@ -42,9 +40,7 @@ export const ClubListsLoaderMixin = defineComponent({
       this.teams = await loadUserClubs();
     },
     async loadAwaiting(): Promise<void> {
-      const { data } = readEnvelope((await ApiService.get('teams/awaiting.json')).data);
-      if (!Array.isArray(data)) throw new Error('no clubs');
-      this.awaitingTeams = list(data, readTeam);
+      this.awaitingTeams = await loadAwaitingClubs();
     },
   },
 });

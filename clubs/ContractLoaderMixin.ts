@@ -4,12 +4,11 @@
 // contract). Gives: data `contract`, `team`, `player`, `loading`, `busy`;
 // computed `routeContractId`.
 import { defineComponent } from 'vue';
-import { ApiService, pathPart } from '../frame/api';
-import { isRecord } from '../frame/read';
-import { requestGate } from '../frame/requestGates';
+import { newestLoad, requestGate } from '../frame/requestGates';
 import { routeId } from '../frame/routeId';
 import { pageProps } from '../frame/page';
-import { readContract, type Contract } from './contracts';
+import type { Contract } from './contracts';
+import { loadContractView } from './api';
 import type { Player, Team } from './records';
 
 /**
@@ -36,29 +35,29 @@ export const ContractLoaderMixin = defineComponent({
     },
   },
   methods: {
-    async loadContract(): Promise<void> {
+    loadContract(): Promise<void> {
       const id = this.routeContractId;
-      const fresh = this.contractGate.begin();
       if (id === null) {
+        this.contractGate.drop();
         this.loading = false;
         this.contractFailed();
-        return;
+        return Promise.resolve();
       }
       this.loading = true;
-      try {
-        const answer = await ApiService.get(`contracts/view/${pathPart(id)}.json`);
-        if (!isRecord(answer.data)) throw new Error('no contract');
-        if (!fresh()) return;
-        const contract = readContract(answer.data);
-        this.contract = contract;
-        this.team = contract.team;
-        this.player = contract.player;
-      } catch {
+      return newestLoad(this.contractGate, () => loadContractView(id), {
+        apply: (contract) => {
+          this.contract = contract;
+          this.team = contract.team;
+          this.player = contract.player;
+        },
         // A reload that fails keeps the contract on screen.
-        if (fresh() && !this.contract) this.contractFailed();
-      } finally {
-        if (fresh()) this.loading = false;
-      }
+        failed: () => {
+          if (!this.contract) this.contractFailed();
+        },
+        ended: () => {
+          this.loading = false;
+        },
+      });
     },
     contractFailed(): void {},
   },

@@ -7,19 +7,18 @@
 // last is mounted. Gives: the data of the walk and `loadPlayerLevelStats()`.
 import { defineComponent, markRaw } from 'vue';
 import { mapState } from 'pinia';
-import { ApiService } from '../frame/api';
 import { useAppState } from '../frame/store';
-import { requestGate } from '../frame/requestGates';
+import { newestLoad, requestGate } from '../frame/requestGates';
 import { routeId } from '../frame/routeId';
 import { LevelStatsMixin } from './LevelStatsMixin';
 import { preparePlayer } from './tierPlayer';
 import { BadgesMixin } from './BadgesMixin';
+import { confirmXpShown, loadXpToShow } from './api';
 import {
   defaultLevelUpContent,
   emptyLevelStats,
   findGroupLevel as tierOf,
   levelUpContent,
-  readXpToShow,
   type Level,
   type LevelUpContent,
   type PlayerLevelStats,
@@ -100,24 +99,23 @@ export const LevelUpSequenceMixin = defineComponent({
   methods: {
     /** The level shown on the card and the bar; a failed load leaves them hidden. */
     loadPlayerLevelStats(): void {
-      const current = this.levelGate.begin();
-      this.fetchPlayerLevelStatsService(this.routePlayerId).then(
-        (stats) => {
-          if (current()) this.playerLevelStats = stats;
+      void newestLoad(this.levelGate, () => this.fetchPlayerLevelStatsService(this.routePlayerId), {
+        apply: (stats) => {
+          this.playerLevelStats = stats;
         },
-        () => undefined,
-      );
+      });
     },
     onMountedAchievedXP(): void {
       if (this.beginSequence()) this.fetchAchievedXPService();
     },
     fetchAchievedXPService(): void {
       this.setLevelFlag(true);
-      ApiService.get('player-level-stats/to-show-xp.json').then(
-        (answer) => {
+      // No XP to show (a false status or no list) or a failed request: the badge part.
+      loadXpToShow().then(
+        (xps) => {
           if (!this.sequenceLive()) return;
-          this.xps = readXpToShow(answer.data) ?? [];
-          if (this.xps.length > 0) {
+          this.xps = xps;
+          if (xps.length > 0) {
             // A level may follow: the animation player loads now, before anything moves.
             preparePlayer();
             this.showAnimationXp();
@@ -133,7 +131,7 @@ export const LevelUpSequenceMixin = defineComponent({
       this.wait(LEVEL_TIMES.chipsAfter, () => (this.$refs.achievedXp as AchievedXpRef | undefined)?.start());
     },
     updateXPService(): void {
-      ApiService.post('player-level-stats/update-status.json', { ids: this.xpIDs }).then(
+      confirmXpShown(this.xpIDs).then(
         () => {
           if (this.sequenceLive()) this.checkLevelsRange();
         },

@@ -4,13 +4,12 @@
 // computed `playerId`.
 import { defineComponent, markRaw } from 'vue';
 import { f7 } from 'framework7-vue';
-import { ApiService, pathPart } from '../frame/api';
-import { isRecord, intOrNull } from '../frame/read';
-import { requestGate } from '../frame/requestGates';
+import { newestLoad, requestGate } from '../frame/requestGates';
 import { routeId } from '../frame/routeId';
 import { pageProps } from '../frame/page';
 import { showLoadFailure } from '../frame/notify';
-import { readPlayer, type Player } from './records';
+import type { Player } from './records';
+import { loadPlayer as requestPlayer } from './api';
 
 /** The player of a page's route `id` ("players/view/" + id + ".json"), with the page's loader. */
 export const PlayerPageMixin = defineComponent({
@@ -51,20 +50,18 @@ export const PlayerPageMixin = defineComponent({
         if (first) showLoadFailure((text) => this.$trans(text));
         return;
       }
-      const current = this.playerGate.begin();
       this.loading = true;
-      ApiService.get(`players/view/${pathPart(id)}.json`)
-        .then((answer) => {
-          if (!current()) return;
-          if (!isRecord(answer.data) || intOrNull(answer.data.id) === null) throw new Error('no player in the answer');
-          this.player = readPlayer(answer.data);
-        })
-        .catch(() => {
-          if (current() && first) showLoadFailure((text) => this.$trans(text));
-        })
-        .finally(() => {
-          if (current()) this.loading = false;
-        });
+      void newestLoad(this.playerGate, () => requestPlayer(id), {
+        apply: (player) => {
+          this.player = player;
+        },
+        failed: () => {
+          if (first) showLoadFailure((text) => this.$trans(text));
+        },
+        ended: () => {
+          this.loading = false;
+        },
+      });
     },
   },
 });

@@ -5,10 +5,10 @@
 // `imagePreview`, `sending`, and all of TeamLoaderMixin.
 import { defineComponent } from 'vue';
 import { f7 } from 'framework7-vue';
-import { pathPart } from '../frame/api';
 import { submitForm } from '../frame/forms';
 import { successPath } from '../frame/paths';
 import { TeamLoaderMixin } from './TeamLoaderMixin';
+import { teamEditPath } from './api';
 
 /**
  * What the two team-editing pages share: the club of the route, the picked
@@ -45,7 +45,7 @@ export const TeamEditorMixin = defineComponent({
           }),
         );
       };
-      void submitForm(`teams/edit/${pathPart(team.id)}.json`, { image: this.image, ...fields }, done, {
+      void submitForm(teamEditPath(team.id), { image: this.image, ...fields }, done, {
         preloader: true,
         trans: (t) => this.$trans(t),
       }).finally(() => {

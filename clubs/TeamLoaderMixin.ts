@@ -4,14 +4,13 @@
 // Gives: data `team`, `loading`; computed `isManager`, `routeTeamId`.
 import { defineComponent } from 'vue';
 import { mapState } from 'pinia';
-import { ApiService, pathPart } from '../frame/api';
-import { isRecord, payloadOf } from '../frame/read';
-import { requestGate } from '../frame/requestGates';
+import { newestLoad, requestGate } from '../frame/requestGates';
 import { routeId } from '../frame/routeId';
 import { useAppState } from '../frame/store';
 import { showLoadFailure } from '../frame/notify';
 import { pageProps } from '../frame/page';
-import { readTeam, type Team } from './records';
+import type { Team } from './records';
+import { loadTeamView } from './api';
 
 /**
  * The club of the route's id, for the pages of one club: `loadTeam()` asks for
@@ -39,31 +38,28 @@ export const TeamLoaderMixin = defineComponent({
     },
   },
   methods: {
-    async loadTeam(): Promise<void> {
+    loadTeam(): Promise<void> {
       const id = this.routeTeamId;
-      const fresh = this.teamGate.begin();
       const failed = () => {
-        if (fresh() && !this.team) showLoadFailure((t) => this.$trans(t));
+        if (!this.team) showLoadFailure((t) => this.$trans(t));
       };
       if (id === null) {
+        this.teamGate.drop();
         this.loading = false;
         failed();
-        return;
+        return Promise.resolve();
       }
       this.loading = true;
-      try {
-        const answer = await ApiService.get(`teams/view/${pathPart(id)}.json`);
-        const data = payloadOf(answer.data);
-        if (!isRecord(data)) throw new Error('no club');
-        if (!fresh()) return;
-        const team = readTeam(data);
-        this.team = team;
-        this.teamArrived(team);
-      } catch {
-        failed();
-      } finally {
-        if (fresh()) this.loading = false;
-      }
+      return newestLoad(this.teamGate, () => loadTeamView(id), {
+        apply: (team) => {
+          this.team = team;
+          this.teamArrived(team);
+        },
+        failed,
+        ended: () => {
+          this.loading = false;
+        },
+      });
     },
     // eslint-disable-next-line @typescript-eslint/no-unused-vars -- a hook for the pages
     teamArrived(team: Team): void {},

@@ -1,6 +1,6 @@
 // Badges as the server sends them, and the two lists the pages make of them:
 // the three-tile showcase row and a game mode's whole collection.
-import { RequestFailure } from '../frame/api';
+import { NoRecord, RequestFailure } from '../frame/api';
 import { int, intOrNull, list, rec, text } from '../frame/read';
 
 export interface BadgeDefinition {
@@ -133,9 +133,20 @@ export function readBadgeDialogData(value: unknown): BadgeDialogData | null {
   };
 }
 
-/** The HTTP status of a failed request, for a log line (0 when there was no answer). */
-export function failureStatus(err: unknown): number {
-  return err instanceof RequestFailure ? err.status : 0;
+/** The HTTP status of a failed request, read or write (0 when there was no answer). */
+function failureStatus(err: unknown): number {
+  const cause = err instanceof NoRecord ? err.cause : err;
+  return cause instanceof RequestFailure ? cause.status : 0;
+}
+
+/** The log line of a badge write answered with another code than 200 (its HTTP status when it gives none). */
+export function refusedLine(path: string, answer: { code: number; status: number }): string {
+  return `${path} answered ${answer.code || answer.status}`;
+}
+
+/** The log line of a failed badge request: its path (a read's comes with it) and status, nothing of the answer. */
+export function failureLine(err: unknown, path = err instanceof NoRecord ? err.path : ''): string {
+  return `${path} failed: ${failureStatus(err)}`;
 }
 
 /** Our own picture for an empty or failing badge tile on the profile pages. */

@@ -1,27 +1,23 @@
 // The five shared filter pages are one page driven by this table: which list
-// of the shared selection each edits, what it loads, how it lays the records
-// out and which pictures follow a name. The hubs that open them (search,
-// leaderboards) are not known here.
-import { serializeQuery } from '../../frame/query';
-import { int, isRecord, list, payloadOf, rec, text } from '../../frame/read';
+// of the shared selection each edits, which library it loads, how it lays the
+// records out and which pictures follow a name. The hubs that open them
+// (search, leaderboards) are not known here.
+import { list, rec } from '../../frame/read';
 import type { FilterSet, NamedRecord } from '../../frame/store';
-import { readContinent, readCountry, readGamePlatform, readPlayerPosition, type PlayerPosition } from '../../accounts/references';
-import { readLeague } from '../records';
+import type { Continent, Country, GamePlatform } from '../../accounts/references';
+import {
+  loadContinents,
+  loadCountryGroups,
+  loadLeagueGroups,
+  loadPlatforms,
+  loadPositionGroups,
+  type LibraryGroup,
+  type PositionGroup,
+} from '../../accounts/api';
+import type { League } from '../records';
 
 /** The lists of the selection that a filter page edits; each is also the last segment of its route. */
 export type FilterKind = 'continents' | 'countries' | 'platforms' | 'positions' | 'leagues';
-
-/** A group of player positions, as "libraries/player-positions-groups.json" lists them. */
-export interface PositionGroup {
-  id: number;
-  name: string;
-  player_positions: PlayerPosition[];
-}
-
-export function readPositionGroup(value: unknown): PositionGroup {
-  const raw = rec(value);
-  return { id: int(raw.id), name: text(raw.name), player_positions: list(raw.player_positions, readPlayerPosition) };
-}
 
 /** One checkbox row: the record that goes into the selection, and the picture paths after its name. */
 export interface FilterRow {
@@ -66,87 +62,70 @@ export interface FilterMember {
   title: string;
   /** groups under titles with an index bar and a search bar */
   indexed: boolean;
-  request(selection: FilterSet): string;
-  /** the page's groups, or null when the answer is not one of this list */
-  read(body: unknown): FilterGroup[] | null;
+  /** the page's groups; rejects when the library gives none */
+  load(selection: FilterSet): Promise<FilterGroup[]>;
 }
 
 /** Ids of the picked records in selection order; anything without an integer id is left out. */
 const ids = (records: unknown) => list(records, (r) => rec(r).id).filter((id): id is number => Number.isInteger(id));
 
-type Reader = (value: unknown) => FilterRow;
+type Row<T> = (record: T) => FilterRow;
 
-function rowsOf<T extends { id: number; name: string }>(read: (value: unknown) => T, pictures: (record: T) => string[]): Reader {
-  return (value) => {
-    const record = read(value);
-    return { record: record as unknown as NamedRecord, pictures: pictures(record).filter(Boolean), folded: foldName(record.name) };
-  };
+function rowOf<T extends { id: number; name: string }>(pictures: (record: T) => string[]): Row<T> {
+  return (record) => ({ record: record as unknown as NamedRecord, pictures: pictures(record).filter(Boolean), folded: foldName(record.name) });
 }
 
-/** A bare list as one untitled group. */
-function plainList(row: Reader) {
-  return (body: unknown): FilterGroup[] | null => {
-    const payload = payloadOf(body);
-    return Array.isArray(payload) ? [{ key: '', title: '', rows: list(payload, row) }] : null;
-  };
-}
+/** A plain list as one untitled group. */
+const plainGroups = <T>(records: T[], row: Row<T>): FilterGroup[] => [{ key: '', title: '', rows: records.map(row) }];
 
-/** A map from group title to records, its keys in the order received. */
-function groupedMap(row: Reader) {
-  return (body: unknown): FilterGroup[] | null => {
-    const payload = payloadOf(body);
-    if (!isRecord(payload)) return null;
-    return Object.entries(payload).map(([title, records]) => ({ key: title, title, rows: list(records, row) }));
-  };
-}
+/** A grouped library's groups, under their titles in the order received. */
+const titledGroups = <T>(groups: Array<LibraryGroup<T>>, row: Row<T>): FilterGroup[] =>
+  groups.map(({ title, records }) => ({ key: title, title, rows: records.map(row) }));
 
-const countryRow = rowsOf(readCountry, (c) => [c.image]);
-const leagueRow = rowsOf(readLeague, (l) => (l.crossplay ? [l.country.image] : [l.platform.image, l.country.image]));
+/** The position groups, each with its "All" row. */
+const positionGroups = (groups: PositionGroup[]): FilterGroup[] =>
+  groups.map((group) => ({
+    key: String(group.id),
+    title: group.name,
+    positions: true,
+    rows: group.player_positions.map((p) => ({ record: p as unknown as NamedRecord, pictures: [], folded: foldName(p.name) })),
+  }));
+
+const continentRow = rowOf<Continent>(() => []);
+const countryRow = rowOf<Country>((c) => [c.image]);
+const platformRow = rowOf<GamePlatform>((p) => [p.image]);
+const leagueRow = rowOf<League>((l) => (l.crossplay ? [l.country.image] : [l.platform.image, l.country.image]));
 
 export const filterMembers: Record<FilterKind, FilterMember> = {
   continents: {
     kind: 'continents',
     title: 'Continent',
     indexed: false,
-    request: () => 'libraries/continents.json',
-    read: plainList(rowsOf(readContinent, () => [])),
+    load: async () => plainGroups(await loadContinents(), continentRow),
   },
   countries: {
     kind: 'countries',
     title: 'Country',
     indexed: true,
-    request: (selection) => `libraries/countries.json?${serializeQuery({ continent_id: ids(selection.continents), group: 1 })}`,
-    read: groupedMap(countryRow),
+    load: async (selection) => titledGroups(await loadCountryGroups(ids(selection.continents)), countryRow),
   },
   platforms: {
     kind: 'platforms',
     title: 'Platform',
     indexed: false,
-    request: () => 'libraries/platforms.json',
-    read: plainList(rowsOf(readGamePlatform, (p) => [p.image])),
+    load: async () => plainGroups(await loadPlatforms(), platformRow),
   },
   positions: {
     kind: 'positions',
     title: 'Player Positions',
     indexed: false,
-    request: () => 'libraries/player-positions-groups.json',
-    read: (body) => {
-      const payload = payloadOf(body);
-      if (!Array.isArray(payload)) return null;
-      return list(payload, readPositionGroup).map((group) => ({
-        key: String(group.id),
-        title: group.name,
-        positions: true,
-        rows: group.player_positions.map((p) => ({ record: p as unknown as NamedRecord, pictures: [], folded: foldName(p.name) })),
-      }));
-    },
+    load: async () => positionGroups(await loadPositionGroups()),
   },
   leagues: {
     kind: 'leagues',
     title: 'League',
     indexed: true,
-    request: (selection) => `libraries/leagues.json?${serializeQuery({ country_id: ids(selection.countries), group: 1 })}`,
-    read: groupedMap(leagueRow),
+    load: async (selection) => titledGroups(await loadLeagueGroups(ids(selection.countries)), leagueRow),
   },
 };
 

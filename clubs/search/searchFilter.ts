@@ -2,8 +2,8 @@
 // query carries them: lists of picked ids and the free-agent flag. The
 // leaderboards and the league table read the same shared selection and encode
 // it here too.
-import { filterObject, serializeQuery } from '../../frame/query';
-import { isRecord, list, payloadOf, rec } from '../../frame/read';
+import { filterObject } from '../../frame/query';
+import { isRecord, list, rec } from '../../frame/read';
 import type { FilterSet } from '../../frame/store';
 import { searchPagePath } from '../../frame/paths';
 import { readIds, readLeague, readPlayer, readTeam, type League, type Player, type Team } from '../records';
@@ -71,11 +71,6 @@ export function countFilters(selection: FilterSet, hasFilterQuery: boolean): num
   return picked + (selection.freeAgent === true ? 1 : 0);
 }
 
-/** The search request: the filter with the keyword as `search`, in the kit's query form. */
-export function searchPath(filter: SearchFilter, keyword: string): string {
-  return `search/index.json?${serializeQuery({ ...filter, search: keyword })}`;
-}
-
 /** The search page a hub's "Apply Filters" leads to. */
 export function searchRoute(selection: FilterSet, mode: SearchMode): string {
   return searchPagePath(encodeFilters(selection), mode);
@@ -111,9 +106,8 @@ function groupsOf(value: unknown): readonly ResultGroup[] {
   return Object.freeze(Object.entries(rec(value)).map(([title, rows]) => Object.freeze({ title, rows: Object.freeze(list(rows, (row) => row)) })));
 }
 
-/** The answer's result, or null when its `data` is not one. */
-export function readSearchResult(body: unknown): SearchResult | null {
-  const data = payloadOf(body);
+/** The result of the answer's `data`, or null when it is not one. */
+export function readSearchResult(data: unknown): SearchResult | null {
   if (!isRecord(data)) return null;
   return { players: groupsOf(data.players), teams: groupsOf(data.teams), leagues: groupsOf(data.leagues) };
 }

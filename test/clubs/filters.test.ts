@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { emptyFilters, type FilterSet, type NamedRecord } from '../../frame/store';
-import { clearedList, filterMembers, memberOfPath, pickedList, searchRule, setAllPicked, setPicked } from '../../clubs/filters/filters';
+
+const { get, apiModule } = await vi.hoisted(() => import('../support'));
+vi.mock('../../frame/api', apiModule);
+const { NoRecord } = await import('../../frame/api');
+const { clearedList, filterMembers, memberOfPath, pickedList, searchRule, setAllPicked, setPicked } = await import('../../clubs/filters/filters');
+type FilterKind = import('../../clubs/filters/filters').FilterKind;
 
 const named = (...ids: number[]): NamedRecord[] => ids.map((id) => ({ id, name: `N${id}` }));
 const ids = (list: NamedRecord[]) => list.map((r) => r.id);
@@ -18,52 +23,69 @@ describe('which list a route edits', () => {
   });
 });
 
-describe('requests', () => {
-  it('asks for the countries of the picked continents in selection order, grouped', () => {
-    const selection = { ...emptyFilters(), continents: named(5, 3) };
-    expect(filterMembers.countries.request(selection)).toBe('libraries/countries.json?continent_id[]=5&continent_id[]=3&group=1');
-    expect(filterMembers.countries.request(emptyFilters())).toBe('libraries/countries.json?group=1');
+describe('loading a page\'s list', () => {
+  beforeEach(() => get.mockReset());
+  const answer = (data: unknown) => get.mockResolvedValueOnce({ status: 200, data });
+  const load = (kind: FilterKind, selection: FilterSet = emptyFilters()) => filterMembers[kind].load(selection);
+
+  it('asks for the countries of the picked continents in selection order, grouped, and the leagues of the picked countries', async () => {
+    get.mockResolvedValue({ status: 200, data: {} });
+    await load('countries', { ...emptyFilters(), continents: named(5, 3) });
+    await load('countries');
+    await load('leagues', { ...emptyFilters(), countries: named(49, 44), leagues: named(11) });
+    expect(get.mock.calls.map(([path]) => path)).toEqual([
+      'libraries/countries.json?continent_id[]=5&continent_id[]=3&group=1',
+      'libraries/countries.json?group=1',
+      'libraries/leagues.json?country_id[]=49&country_id[]=44&group=1',
+    ]);
   });
 
-  it('asks for the leagues of the picked countries', () => {
-    const selection = { ...emptyFilters(), countries: named(49, 44), leagues: named(11) };
-    expect(filterMembers.leagues.request(selection)).toBe('libraries/leagues.json?country_id[]=49&country_id[]=44&group=1');
-  });
-});
-
-describe('reading the lists', () => {
-  it('keeps the groups of a grouped answer in the order received, with flags after the names', () => {
-    const groups = filterMembers.countries.read({ S: [{ id: 34, name: 'Spain', image: 'es.png' }], B: [{ id: 55, name: 'Brazil' }] });
-    expect(groups?.map((g) => g.title)).toEqual(['S', 'B']);
-    expect(groups?.[0].rows[0]).toMatchObject({ record: { id: 34, name: 'Spain' }, pictures: ['es.png'] });
-    expect(groups?.[1].rows[0].pictures).toEqual([]);
+  it('keeps the groups of a grouped answer in the order received, with flags after the names', async () => {
+    answer({ S: [{ id: 34, name: 'Spain', image: 'es.png' }], B: [{ id: 55, name: 'Brazil' }] });
+    const groups = await load('countries');
+    expect(groups.map((g) => g.title)).toEqual(['S', 'B']);
+    expect(groups[0].rows[0]).toMatchObject({ record: { id: 34, name: 'Spain' }, pictures: ['es.png'] });
+    expect(groups[1].rows[0].pictures).toEqual([]);
   });
 
-  it('shows a crossplay league with its flag only, another with platform then flag', () => {
+  it('shows a crossplay league with its flag only, another with platform then flag', async () => {
     const league = (id: number, crossplay: boolean) => ({ id, name: `L${id}`, crossplay, platform: { image: 'pc.png' }, country: { image: 'es.png' } });
-    const [group] = filterMembers.leagues.read({ L: [league(1, true), league(2, false)] }) ?? [];
+    answer({ L: [league(1, true), league(2, false)] });
+    const [group] = await load('leagues');
     expect(group.rows.map((r) => r.pictures)).toEqual([['es.png'], ['pc.png', 'es.png']]);
   });
 
-  it('gives a position group its title and "All" row', () => {
-    const groups = filterMembers.positions.read([{ id: 2, name: 'Defenders', player_positions: [{ id: 3, name: 'LB' }] }]);
-    expect(groups).toEqual([{ key: '2', title: 'Defenders', positions: true, rows: [{ record: { id: 3, name: 'LB' }, pictures: [], folded: 'lb' }] }]);
+  it('gives a position group its title and "All" row, and a platform its picture', async () => {
+    answer([{ id: 2, name: 'Defenders', player_positions: [{ id: 3, name: 'LB' }] }]);
+    expect(await load('positions')).toEqual([{ key: '2', title: 'Defenders', positions: true, rows: [{ record: { id: 3, name: 'LB' }, pictures: [], folded: 'lb' }] }]);
+    answer([{ id: 3, name: 'PC', image: 'pc.png' }]);
+    const [platforms] = await load('platforms');
+    expect(platforms.rows).toEqual([{ record: { id: 3, name: 'PC', image: 'pc.png' }, pictures: ['pc.png'], folded: 'pc' }]);
   });
 
   it.each([
-    ['continents', { a: 1 }],
-    ['platforms', null],
     ['countries', [{ id: 1 }]],
     ['leagues', 'text'],
     ['positions', {}],
-  ] as const)('reads a %s answer of the wrong shape as no list', (kind, body) => {
-    expect(filterMembers[kind].read(body)).toBeNull();
+  ] as const)('takes a %s answer of the wrong shape for no list', async (kind, body) => {
+    answer(body);
+    await expect(load(kind)).rejects.toBeInstanceOf(NoRecord);
+  });
+
+  // The continents and platforms are the account screens' libraries, read their way.
+  it.each([
+    ['continents', { a: 1 }],
+    ['platforms', null],
+  ] as const)('reads a damaged %s list as an empty one', async (kind, body) => {
+    answer(body);
+    expect(await load(kind)).toEqual([{ key: '', title: '', rows: [] }]);
   });
 });
 
 describe('the search bar', () => {
-  it('gives each row its name folded for the search: lower case, no accents', () => {
-    const [group] = filterMembers.countries.read({ A: [{ id: 1001, name: 'Åland Islands' }] }) ?? [];
+  it('gives each row its name folded for the search: lower case, no accents', async () => {
+    get.mockResolvedValueOnce({ status: 200, data: { A: [{ id: 1001, name: 'Åland Islands' }] } });
+    const [group] = await filterMembers.countries.load(emptyFilters());
     expect(group.rows[0].folded).toBe('aland islands');
   });
 

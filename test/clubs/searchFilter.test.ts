@@ -7,7 +7,6 @@ import {
   readMode,
   readResultRow,
   readSearchResult,
-  searchPath,
   searchRoute,
 } from '../../clubs/search/searchFilter';
 
@@ -77,18 +76,6 @@ describe('the filter query from outside', () => {
   });
 });
 
-describe('the search request', () => {
-  it('encodes the keyword and lists with the kit serialiser', () => {
-    expect(searchPath({ country_id: [32, 44], free_agent: 1 }, 'R&D #1')).toBe(
-      'search/index.json?country_id[]=32&country_id[]=44&free_agent=1&search=R%26D%20%231',
-    );
-  });
-
-  it('sends an empty keyword as an empty search', () => {
-    expect(searchPath({}, '')).toBe('search/index.json?search=');
-  });
-});
-
 describe('modes', () => {
   it.each([['leagues', 'leagues'], ['players', 'players'], ['Teams', null], ['teams/../x', null], [undefined, null], [['teams'], null]])(
     '%j reads as %j',
@@ -101,12 +88,9 @@ describe('modes', () => {
 describe('the search answer', () => {
   it('keeps every group in the order received, an empty one too, and reads each record as its tab\'s kind', () => {
     const result = readSearchResult({
-      status: true,
-      data: {
-        players: { Z: [{ id: '3', name: 'Zed' }], M: [], A: [{ id: 1, name: 'Ann', platform: { image: 'p.png' } }] },
-        teams: { B: [], D: 'x' },
-        leagues: { C: [{ id: 13, name: 'Cross', crossplay: 1 }] },
-      },
+      players: { Z: [{ id: '3', name: 'Zed' }], M: [], A: [{ id: 1, name: 'Ann', platform: { image: 'p.png' } }] },
+      teams: { B: [], D: 'x' },
+      leagues: { C: [{ id: 13, name: 'Cross', crossplay: 1 }] },
     });
     expect(result?.players.map((g) => g.title)).toEqual(['Z', 'M', 'A']);
     expect(result?.players[1].rows).toEqual([]);
@@ -116,11 +100,11 @@ describe('the search answer', () => {
     expect(readResultRow('leagues', result?.leagues[0].rows[0])).toMatchObject({ id: 13, crossplay: true });
   });
 
-  it.each([[null], ['<html>'], [{ status: false, data: null }]])('reads %j as no result', (body) => {
-    expect(readSearchResult(body)).toBeNull();
+  it.each([[null], ['<html>'], [[]]])('reads %j as no result', (data) => {
+    expect(readSearchResult(data)).toBeNull();
   });
 
   it('gives missing or damaged lists as empty', () => {
-    expect(readSearchResult({ status: true, data: { players: 'x', teams: null } })).toEqual({ players: [], teams: [], leagues: [] });
+    expect(readSearchResult({ players: 'x', teams: null })).toEqual({ players: [], teams: [], leagues: [] });
   });
 });
