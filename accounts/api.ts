@@ -39,9 +39,11 @@ export function unanswered(err: unknown): boolean {
   return err instanceof NoRecord && err.cause !== undefined;
 }
 
-// Reference libraries: they come bare; a damaged list reads as the empty list.
+// Reference libraries: they come bare; an answer that is no list is no record
+// (the filter pages said so with their failure toast; every reader does now).
 
-const library = <T>(path: string, read: (item: unknown) => T) => () => getRecord(path, 'bare', (body) => list(body, read));
+const library = <T>(path: string, read: (item: unknown) => T) => () =>
+  getRecord(path, 'bare', (body) => (Array.isArray(body) ? list(body, read) : null));
 
 export const loadContinents = library('libraries/continents.json', readContinent);
 export const loadPlatforms = library('libraries/platforms.json', readGamePlatform);

@@ -42,11 +42,6 @@ function userClubs(data: unknown): UserTeam[] | null {
   return Array.isArray(data) ? list(data, readUserTeam) : null;
 }
 
-/** The same, from a whole "teams/index.json" answer body, for the match-day pages that still ask it themselves. */
-export function readTeamIndex(body: unknown): UserTeam[] | null {
-  return userClubs(readEnvelope(body).data);
-}
-
 /** The signed-in user's clubs as the store keeps them (each with his membership). */
 export const loadUserTeams = (): Promise<UserTeam[]> => getRecord('teams/index.json', 'envelope', userClubs);
 

@@ -41,22 +41,22 @@ const ENDPOINTS: Endpoint[] = [
   {
     name: 'loadContinents', call: () => api.loadContinents(), asks: ['GET', 'libraries/continents.json'],
     good: [[{ id: '1', name: 'Europe', countries: [{ id: 2, name: 'Spain', image: 'es.png' }, null] }], { is: [{ id: 1, name: 'Europe', countries: [{ id: 2, name: 'Spain', image: 'es.png' }] }] }],
-    thin: { is: [] }, null: { is: [] }, text: { is: [] },
+    thin: 'no record', null: 'no record', text: 'no record',
   },
   {
     name: 'loadPlatforms', call: () => api.loadPlatforms(), asks: ['GET', 'libraries/platforms.json'],
     good: [[{ id: 1, name: 'PS5', image: 'ps.png' }, 'x'], { is: [{ id: 1, name: 'PS5', image: 'ps.png' }] }],
-    thin: { is: [] }, null: { is: [] }, text: { is: [] },
+    thin: 'no record', null: 'no record', text: 'no record',
   },
   {
     name: 'loadPlayerPositions', call: () => api.loadPlayerPositions(), asks: ['GET', 'libraries/player-positions.json'],
     good: [[{ id: 9, name: 'ST' }], { is: [{ id: 9, name: 'ST' }] }],
-    thin: { is: [] }, null: { is: [] }, text: { is: [] },
+    thin: 'no record', null: 'no record', text: 'no record',
   },
   {
     name: 'loadLanguages', call: () => api.loadLanguages(), asks: ['GET', 'libraries/languages.json'],
     good: [[{ id: 2, name: 'Español', image: 'es.png' }], { is: [{ id: 2, name: 'Español', image: 'es.png' }] }],
-    thin: { is: [] }, null: { is: [] }, text: { is: [] },
+    thin: 'no record', null: 'no record', text: 'no record',
   },
   {
     name: 'loadLanguage', call: () => api.loadLanguage('2'), asks: ['GET', 'libraries/language/2.json'],

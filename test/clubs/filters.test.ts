@@ -72,13 +72,13 @@ describe('loading a page\'s list', () => {
     await expect(load(kind)).rejects.toBeInstanceOf(NoRecord);
   });
 
-  // The continents and platforms are the account screens' libraries, read their way.
+  // The continents and platforms are the account screens' libraries: no list is no record there too.
   it.each([
     ['continents', { a: 1 }],
     ['platforms', null],
-  ] as const)('reads a damaged %s list as an empty one', async (kind, body) => {
+  ] as const)('takes a damaged %s list for no list', async (kind, body) => {
     answer(body);
-    expect(await load(kind)).toEqual([{ key: '', title: '', rows: [] }]);
+    await expect(load(kind)).rejects.toBeInstanceOf(NoRecord);
   });
 });
 

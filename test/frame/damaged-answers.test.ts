@@ -11,7 +11,8 @@ import { readContinent } from '../../accounts/references';
 import { readLeague, readLeagueFixture, readLeagueView, readPlayer, readTeam } from '../../clubs/records';
 import { readTournament } from '../../competitions/tournamentRecords';
 import { readFutTournament } from '../../fut/records';
-import { readTeamIndex } from '../../clubs/api';
+import { readUserTeam } from '../../frame/user';
+import { list } from '../../frame/read';
 
 const ITEM = { id: 4, name: 'Kept', readed: false };
 
@@ -62,7 +63,7 @@ describe.each(DAMAGED)('given %s', (_label, value, records) => {
     ['countries of a continent', (v: unknown) => readContinent({ countries: v }).countries],
     ['team players', (v: unknown) => readTeam({ players: v }).players],
     ['player teams', (v: unknown) => readPlayer({ teams: v }).teams],
-    ['user clubs', (v: unknown) => readTeamIndex({ status: true, data: v }) ?? []],
+    ['user clubs', (v: unknown) => list(v, readUserTeam)],
     ['fixture stats', (v: unknown) => readLeagueFixture({ stats: v }).stats],
     ['league seasons', (v: unknown) => readLeague({ seasons: v }).seasons],
     ['league fixtures', (v: unknown) => readLeagueView({ fixtures: v }).fixtures],
