@@ -32,8 +32,8 @@ export const futTournaments: TournamentMode = {
 /** A club tournaments page in this mode. */
 export function futTournamentPage(page: Component, name: string): Component {
   const extended = defineComponent({
-    extends: page as ComponentOptionsMixin,
     name,
+    extends: page as ComponentOptionsMixin,
     props: {
       ...pageProps,
       mode: { type: Object as () => TournamentMode, default: () => futTournaments },
