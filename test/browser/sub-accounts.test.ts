@@ -80,7 +80,8 @@ test.describe('sub-accounts', () => {
       game_id: '1',
     });
     expect(add.files.map((f) => [f.field, f.mimetype])).toEqual([['image', 'image/png']]);
-    expect(events).toEqual(expect.arrayContaining(['create_sub_account', 'create_sub_account_success']));
+    // the events are printed by the page as they come; the success one may follow the route change
+    await expect.poll(() => events).toEqual(expect.arrayContaining(['create_sub_account', 'create_sub_account_success']));
 
     // The new account is the last entry; tapping it switches.
     await expect(items(page).locator('.item-title')).toHaveText(['Elena Voss', 'Jordan Hale', 'HaleOnXbox', 'Add new account']);
