@@ -161,3 +161,23 @@ test('a later screen opened without the account details goes back to the first',
   await expect(field(page, 'email')).toBeVisible();
   expect(dev.posted('players/register.json')).toHaveLength(0);
 });
+
+test('the profile screen asks for both its lists at once and, when neither answers, ends its loader past one time limit as for a refusal', async ({ page, dev }) => {
+  await page.clock.install();
+  await fillAccount(page);
+  for (const path of ['libraries/platforms.json', 'libraries/player-positions.json']) dev.override({ method: 'GET', path, delay: 120_000 });
+  await current(page).getByRole('button', { name: 'Confirm' }).click();
+  await expect(page).toHaveURL(/#!\/select-game\/$/);
+  await current(page).getByText('Continue', { exact: true }).click();
+  await expect(page).toHaveURL(/#!\/fifa\/register\/$/);
+  // both asked while neither has answered
+  await expect.poll(() => [dev.requested('libraries/platforms.json').length, dev.requested('libraries/player-positions.json').length]).toEqual([1, 1]);
+  await expect(current(page).locator('.my-loader')).toBeVisible();
+
+  await page.clock.fastForward(21_000);
+  await expect(current(page).locator('.my-loader')).toHaveCount(0);
+  // as a refused list leaves them: empty selects, nothing said
+  await expect(field(page, 'platform_id').locator('option')).toHaveCount(1);
+  await expect(field(page, 'primary_player_position_id').locator('option')).toHaveCount(1);
+  await expect(page.locator('.toast, .dialog.modal-in')).toHaveCount(0);
+});
