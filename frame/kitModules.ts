@@ -28,8 +28,8 @@ const loaders = {
   fab: () => Promise.all([import('framework7/components/fab'), import('framework7/components/fab/css')]),
   tabs: () => Promise.all([import('framework7/components/tabs'), import('framework7/components/tabs/css')]),
   progressbar: () => Promise.all([import('framework7/components/progressbar'), import('framework7/components/progressbar/css')]),
-  // its style sheet comes with ./kit, before app.css, which restyles it
-  notification: () => Promise.all([import('framework7/components/notification')]),
+  // with the app's colours for it after the kit's sheet
+  notification: () => Promise.all([import('./kitNotification')]),
 } satisfies Record<string, Loader>;
 
 export type KitModuleName = keyof typeof loaders;

@@ -4,6 +4,7 @@ import { loadKitFor } from './kitModules';
 import { routeId } from './routeId';
 import { useAppState } from './store';
 import { loadDates } from './lazyDates';
+import { loadPageKit } from './kitComponents';
 import { loadToolbar } from './toolbar/loadToolbar';
 
 type PageLoader = () => Promise<{ default: Component }>;
@@ -15,7 +16,7 @@ export interface RouteRow {
   page: PageLoader;
   name?: string;
   hideToolbar?: boolean;
-  /** the login screen: its page comes in the app's own chunk and shows no dates */
+  /** the login screen: its page comes in the app's own chunk, has no navbar and shows no dates */
   firstScreen?: boolean;
   /** slides up from the bottom over the current page */
   cover?: boolean;
@@ -295,9 +296,12 @@ export function kitRoutes(rows: Array<RouteRow | RouteGroup> = table): KitRoute[
       async({ to, resolve, reject }) {
         // The page's chunk with the kit modules it names, and beside it what
         // the frame draws with it, arrive before it is built, in a task of its
-        // own: not in the tap's, nor in the start's.
+        // own: not in the tap's, nor in the start's. What ./pageKit brings
+        // (every page but the login screen draws it) is asked for first, so
+        // that its style sheet comes before the page's.
+        const kit = row.firstScreen ? [] : [loadPageKit()];
         const page = (hasBadId(row, to?.params) ? NotFoundPage : row.page)().then((module) => loadKitFor(module.default).then(() => module));
-        Promise.all([page, ...besidePage(row)])
+        Promise.all([page, ...kit, ...besidePage(row)])
           .then(([module]) => setTimeout(() => resolve({ component: module.default })))
           .catch(() => reject());
       },
