@@ -7,6 +7,7 @@ import { iconFont } from './build/iconFontPlugin.ts';
 import { dropIosTheme } from './build/kitTheme.ts';
 import { precomputedKitColours } from './build/kitColors.ts';
 import { kitVueImports } from './build/kitVueImports.ts';
+import { lazyKitOpenIn } from './build/kitOpenIn.ts';
 
 const www = fileURLToPath(new URL('./www', import.meta.url));
 const dist = fileURLToPath(new URL('./dist', import.meta.url));
@@ -35,7 +36,7 @@ export default defineConfig({
   envDir: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
   publicDir: false,
-  plugins: [vue(), precomputedKitColours(), kitVueImports(), iconFont(), copyStatic()],
+  plugins: [vue(), precomputedKitColours(), kitVueImports(), lazyKitOpenIn(), iconFont(), copyStatic()],
   css: {
     postcss: { plugins: [dropIosTheme((file) => file.includes(`${sep}node_modules${sep}framework7${sep}`))] },
   },

@@ -44,15 +44,16 @@ export function iconNamesIn(source: string): Set<string> {
   return found;
 }
 
-/** Every .vue and .ts file under the folders, skipping dependencies and builds. */
-export function sourceFiles(root: string, folders: readonly string[]): string[] {
+/** Every .vue and .ts file (or of the extensions given) under the folders, skipping dependencies and builds. */
+export function sourceFiles(root: string, folders: readonly string[], extensions: readonly string[] = ['vue', 'ts']): string[] {
+  const wanted = new RegExp(`\\.(${extensions.join('|')})$`);
   const files: string[] = [];
   const walk = (dir: string) => {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       if (entry.name === 'node_modules' || entry.name.startsWith('.')) continue;
       const path = join(dir, entry.name);
       if (entry.isDirectory()) walk(path);
-      else if (/\.(vue|ts)$/.test(entry.name) && !entry.name.endsWith('.d.ts')) files.push(path);
+      else if (wanted.test(entry.name) && !entry.name.endsWith('.d.ts')) files.push(path);
     }
   };
   for (const folder of folders) {

@@ -1,5 +1,5 @@
 import type { FirebaseServiceShape } from './analytics';
-import type { formatDate, formatMask, fromNow } from './dates';
+import type { formatDate, formatMask, fromNow } from './lazyDates';
 import type { KitModuleName } from './kitModules';
 
 declare module 'vue' {

@@ -4,43 +4,42 @@ import Dialog from 'framework7/components/dialog';
 import Toast from 'framework7/components/toast';
 import Preloader from 'framework7/components/preloader';
 import Input from 'framework7/components/input';
-import Form from 'framework7/components/form';
 import Checkbox from 'framework7/components/checkbox';
 import Radio from 'framework7/components/radio';
-import Notification from 'framework7/components/notification';
 import Framework7Vue from 'framework7-vue';
 import { installNavigation } from './navigation';
-import { f7App, f7View, f7Page, f7Link, f7Button, f7Navbar, f7NavLeft, f7NavTitle, f7NavRight, f7Preloader } from 'framework7-vue';
+import { f7App, f7View, f7Page, f7Link, f7Button, f7Preloader } from 'framework7-vue';
 import { guardRouterHistory } from './routerHistory';
+import { installPageKit, registerKitComponents } from './kitComponents';
 
 import 'framework7/css';
 import 'framework7/components/dialog/css';
 import 'framework7/components/toast/css';
 import 'framework7/components/preloader/css';
 import 'framework7/components/input/css';
-import 'framework7/components/form/css';
-import 'framework7/components/checkbox/css';
-import 'framework7/components/radio/css';
-import 'framework7/components/notification/css';
 
 // Only what the first screen (the login page) needs is registered here: its
-// form, toasts and the submit's modal preloader (a dialog). Everything else
+// inputs, toasts and the submit's modal preloader (a dialog). Everything else
 // loads with the pages that name it (./kitModules), and pages register the
-// kit's other Vue components themselves. Three exceptions:
-// - the navbar's parts and the spinner (MyLoader's): nearly every page has them;
-// - checkbox, radio and notification: app.css restyles them, and a style sheet
-//   loaded later than app.css would win over it.
-Framework7.use([Dialog, Toast, Preloader, Input, Form, Checkbox, Radio, Notification]);
+// kit's other Vue components themselves. The exceptions:
+// - the spinner (MyLoader's) and the navbar's parts: nearly every page has
+//   them; the navbar's are registered for the whole app as they arrive with
+//   the first page after the login screen (./pageKit);
+// - checkbox and radio (scripts that do nothing at all), whose style sheets
+//   come with ./pageKit too, followed by the app's restyling of them: a style
+//   sheet loaded later than the app's rules would win over them. The
+//   notification's sheet and script come with the first one shown
+//   (./kitNotification), followed by its colours in the same way.
+Framework7.use([Dialog, Toast, Preloader, Input, Checkbox, Radio]);
 // before the main view builds its router: its history survives a refusing
 // storage, and Back follows the app's rules
 guardRouterHistory(Framework7);
 installNavigation((Framework7 as unknown as { Router: Parameters<typeof installNavigation>[0] }).Router);
 
-const components = { f7App, f7View, f7Page, f7Link, f7Button, f7Navbar, f7NavLeft, f7NavTitle, f7NavRight, f7Preloader };
+const components = { f7App, f7View, f7Page, f7Link, f7Button, f7Preloader };
 
 export function installKit(app: App): void {
   Framework7.use(Framework7Vue);
-  for (const [name, component] of Object.entries(components)) {
-    app.component(name.replace(/^f7/, 'f7-').replace(/([a-z])([A-Z])/g, '$1-$2').toLowerCase(), component);
-  }
+  registerKitComponents(app, components);
+  installPageKit(app);
 }

@@ -8,7 +8,7 @@ import Framework7 from 'framework7/lite';
 // both set the same thing: restyle it in the page's own (scoped) style, or
 // keep the module in ./kit.
 
-type Loader = () => Promise<unknown>;
+type Loader = () => Promise<readonly unknown[]>;
 
 // The kit's types leave out its class-level module loader.
 const kit = Framework7 as unknown as { loadModule(module: unknown): Promise<void> };
@@ -28,6 +28,8 @@ const loaders = {
   fab: () => Promise.all([import('framework7/components/fab'), import('framework7/components/fab/css')]),
   tabs: () => Promise.all([import('framework7/components/tabs'), import('framework7/components/tabs/css')]),
   progressbar: () => Promise.all([import('framework7/components/progressbar'), import('framework7/components/progressbar/css')]),
+  // with the app's colours for it after the kit's sheet
+  notification: () => Promise.all([import('./kitNotification')]),
 } satisfies Record<string, Loader>;
 
 export type KitModuleName = keyof typeof loaders;
@@ -44,7 +46,7 @@ function install(name: KitModuleName): Promise<void> {
   let done = loading.get(name);
   if (!done) {
     done = Promise.all((needs[name] ?? []).map(install))
-      .then(() => loaders[name]())
+      .then((): ReturnType<Loader> => loaders[name]())
       .then(([module]) => kit.loadModule((module as { default: unknown }).default))
       .catch((err: unknown) => {
         // A failed download may be tried again by the next page that needs it.

@@ -6,7 +6,7 @@ import { useAppState } from './store';
 import { installKit } from './kit';
 // after the kit's style sheets, so the app's look wins over the kit's defaults
 import './styles/app.css';
-import { formatDate, formatMask, fromNow } from './dates';
+import { formatDate, formatMask, fromNow } from './lazyDates';
 import { translate } from './trans';
 import { FirebaseService } from './analytics';
 import { deviceReady } from './device';
@@ -26,7 +26,8 @@ const store = useAppState(pinia);
 // 3. the UI kit
 installKit(app);
 
-// 4-5. dates in the device's zone (worked out with the first date shown), and date masks
+// 4-5. dates in the device's zone (worked out with the first date shown), and date masks;
+// the date library itself loads with the first page that is not the login screen
 app.config.globalProperties.$date = formatDate;
 app.config.globalProperties.$dateMask = formatMask;
 app.config.globalProperties.$fromNow = fromNow;

@@ -1,5 +1,6 @@
 import { f7 } from 'framework7-vue';
 import { escapeHtml } from './escape';
+import { loadKitModules } from './kitModules';
 
 // The UI kit inserts the texts of toasts, dialogs and notifications as HTML;
 // everything that reaches them passes through here and is escaped once.
@@ -95,15 +96,18 @@ export function showChoice(title: string, options: ChoiceOptions): Promise<boole
   });
 }
 
-export function showNotification(title: string, text: string, onClick: () => void): void {
-  const notification = f7.notification.create({
-    title: escapeHtml(title),
-    text: escapeHtml(text),
-    closeButton: true,
-    closeOnClick: true,
-    on: { click: () => onClick() },
+/** A message shown at the top of the screen; the kit's module for it loads with the first one. */
+export function showNotification(title: string, text: string, onClick: () => void): Promise<void> {
+  return loadKitModules(['notification']).then(() => {
+    const notification = f7.notification.create({
+      title: escapeHtml(title),
+      text: escapeHtml(text),
+      closeButton: true,
+      closeOnClick: true,
+      on: { click: () => onClick() },
+    });
+    notification.open();
   });
-  notification.open();
 }
 
 let preloader: { close(): void } | null = null;

@@ -2,6 +2,10 @@ import type { Component } from 'vue';
 import { loginGuard, levelAnimationLeaveGuard, type GuardContext, type GuardRouter } from './guards';
 import { loadKitFor } from './kitModules';
 import { routeId } from './routeId';
+import { useAppState } from './store';
+import { loadDates } from './lazyDates';
+import { loadPageKit } from './kitComponents';
+import { loadToolbar } from './toolbar/loadToolbar';
 
 type PageLoader = () => Promise<{ default: Component }>;
 type Guard = (this: GuardRouter, context: GuardContext) => void;
@@ -12,6 +16,8 @@ export interface RouteRow {
   page: PageLoader;
   name?: string;
   hideToolbar?: boolean;
+  /** the login screen: its page comes in the app's own chunk, has no navbar and shows no dates */
+  firstScreen?: boolean;
   /** slides up from the bottom over the current page */
   cover?: boolean;
   /** opens in place of the current page, which leaves the back history */
@@ -118,8 +124,8 @@ const LeagueLeaderboardsPage = () => import('../competitions/LeagueLeaderboardsP
  */
 
 export const table: Array<RouteRow | RouteGroup> = [
-  { path: '/', page: LoginPage, hideToolbar: true },
-  { path: '/login/', page: LoginPage, hideToolbar: true },
+  { path: '/', page: LoginPage, hideToolbar: true, firstScreen: true },
+  { path: '/login/', page: LoginPage, hideToolbar: true, firstScreen: true },
   { path: '/select-game/', page: SelectGamePage, hideToolbar: true },
   { path: '/invite-friends/', page: InviteFriendsPage },
   { path: '/invite-share/', page: InviteSharePage },
@@ -264,6 +270,19 @@ export interface KitRoute {
   beforeLeave?: Guard;
 }
 
+/**
+ * What the frame draws with a page, asked for at the same time as the page's
+ * chunk (never after it): the date helpers for every page but the login
+ * screen, the toolbar for a signed-in page that shows it. One that fails to
+ * arrive does not keep the page from opening.
+ */
+function besidePage(row: RouteRow): Array<Promise<unknown>> {
+  const wanted: Array<Promise<unknown>> = [];
+  if (!row.firstScreen) wanted.push(loadDates());
+  if (!row.hideToolbar && useAppState().status) wanted.push(loadToolbar());
+  return wanted.map((loading) => loading.catch(() => undefined));
+}
+
 /** The table in the UI kit's route form. */
 export function kitRoutes(rows: Array<RouteRow | RouteGroup> = table): KitRoute[] {
   return flatRows(rows).map((row) => {
@@ -275,10 +294,15 @@ export function kitRoutes(rows: Array<RouteRow | RouteGroup> = table): KitRoute[
     const route: KitRoute = {
       path: matchPattern(row.path),
       async({ to, resolve, reject }) {
-        // The page's chunk and the kit modules it names arrive before it is
-        // built, in a task of its own: not in the tap's, nor in the start's.
-        (hasBadId(row, to?.params) ? NotFoundPage : row.page)()
-          .then((module) => loadKitFor(module.default).then(() => setTimeout(() => resolve({ component: module.default }))))
+        // The page's chunk with the kit modules it names, and beside it what
+        // the frame draws with it, arrive before it is built, in a task of its
+        // own: not in the tap's, nor in the start's. What ./pageKit brings
+        // (every page but the login screen draws it) is asked for first, so
+        // that its style sheet comes before the page's.
+        const kit = row.firstScreen ? [] : [loadPageKit()];
+        const page = (hasBadId(row, to?.params) ? NotFoundPage : row.page)().then((module) => loadKitFor(module.default).then(() => module));
+        Promise.all([page, ...kit, ...besidePage(row)])
+          .then(([module]) => setTimeout(() => resolve({ component: module.default })))
           .catch(() => reject());
       },
       hideToolbar: row.hideToolbar === true,

@@ -32,8 +32,8 @@ export default async function run(ctx: BenchContext): Promise<Figure[]> {
   const iconFont = bytesOf(await requestedResources(page), 'font');
 
   return [
-    { label: 'login: JS (gzip)', value: kilobytes(bytes.js), unit: 'KB', budget: 150, kind: 'max' },
-    { label: 'login: CSS (gzip)', value: kilobytes(bytes.css), unit: 'KB', budget: 28, kind: 'max' },
+    { label: 'login: JS (gzip)', value: kilobytes(bytes.js), unit: 'KB', budget: 110, kind: 'max' },
+    { label: 'login: CSS (gzip)', value: kilobytes(bytes.css), unit: 'KB', budget: 25, kind: 'max' },
     { label: 'login: fonts (gzip)', value: kilobytes(bytes.font), unit: 'KB', budget: 8, kind: 'max' },
     { label: 'signed-in screen (More): icon font (gzip)', value: kilobytes(iconFont), unit: 'KB', budget: 8, kind: 'max' },
     { label: `login: largest contentful paint (median of ${RUNS})`, value: Math.round(median(lcp)), unit: 'ms', budget: 2000, kind: 'max' },

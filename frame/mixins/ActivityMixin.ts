@@ -1,7 +1,7 @@
 // ActivityMixin: the activity ping. Host page supplies: nothing.
 // Gives: `trackActivityPlayerService()`.
 import { defineComponent } from 'vue';
-import { pingActivity } from '../../accounts/api';
+import { pingActivity } from '../../accounts/sessionApi';
 
 export const ActivityMixin = defineComponent({
   methods: {

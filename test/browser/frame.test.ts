@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import { accounts, restoreLogin, routeOf, savedState } from './helpers';
+import { openSignedIn } from './signedIn';
 
 const toast = (page: import('@playwright/test').Page) => page.locator('.toast .toast-text');
 
@@ -88,6 +89,53 @@ test.describe('start-up', () => {
     await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
     await expect(page.getByLabel('Correo electrónico')).toBeVisible();
     expect(dev.requested('libraries/language/2.json')).toHaveLength(1);
+  });
+});
+
+// What the login screen does without (the toolbar, the navbar's parts, the
+// date library) loads beside the first page that has it, never after it.
+test.describe('the first page after the login screen', () => {
+  /** From the first script on: for each element matching `selector`, its text when it first came into the page. */
+  const recordFirstTexts = (selector: string) => {
+    const w = window as unknown as { firstTexts: string[] };
+    w.firstTexts = [];
+    const seen = new WeakSet<Element>();
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll(selector)) {
+        if (seen.has(el)) continue;
+        seen.add(el);
+        w.firstTexts.push(el.textContent ?? '');
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  };
+
+  test('draws its dates with the rest of its records', async ({ page }) => {
+    await page.addInitScript(recordFirstTexts, '.tournament-summary-start');
+    await openSignedIn(page, accounts.manager.email, '/fifa/tournaments/', { currentTeam: { id: 1, name: 'Northbridge Rovers' } });
+    await expect(page.locator('.page-current .tournament-summary-start').first()).toBeVisible();
+    const texts = await page.evaluate(() => (window as unknown as { firstTexts: string[] }).firstTexts);
+    expect(texts.length).toBeGreaterThan(0);
+    expect(texts.filter((text) => !/\d/.test(text))).toEqual([]);
+  });
+
+  test('comes with its toolbar and its navbar in the frame that first shows it', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { framesWithout: string[] };
+      w.framesWithout = [];
+      const check = () => {
+        const shown = document.querySelector('.view-main > .page.more-page, .view-main > .page .more-page');
+        if (shown) {
+          if (!document.querySelector('.view-main > .my-toolbar')) w.framesWithout.push('toolbar');
+          if (!shown.closest('.page')?.querySelector('.navbar .title')) w.framesWithout.push('navbar');
+        }
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+    await openSignedIn(page, accounts.manager.email, '/more/');
+    await expect(page.locator('.my-toolbar .tabbar-label')).toHaveCount(5);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { framesWithout: string[] }).framesWithout)).toEqual([]);
   });
 });
 

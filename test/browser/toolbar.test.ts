@@ -69,6 +69,14 @@ test.describe('bottom toolbar', () => {
     await expect(page.locator('.my-toolbar .tab-link-active')).toHaveAttribute('href', '/fut/profile/5/');
   });
 
+  test('signed out, a route that has the bar shows none and asks for no count', async ({ page, dev }) => {
+    await page.goto('/#!/forgot-password/');
+    await expect(page.getByRole('heading', { name: 'Need help with your password?' })).toBeVisible();
+    await page.waitForTimeout(800);
+    await expect(page.locator('.my-toolbar')).toHaveCount(0);
+    expect(dev.requests().map((r) => r.path).filter((path) => path.includes('stats-count'))).toEqual([]);
+  });
+
   test('a new toolbar after a route without it asks for a fresh count', async ({ page, dev }) => {
     await openRestored(page, '/more/', MANAGER, 1, { id: 1, name: 'Northgate Rovers' });
     await expect(page.locator('.my-toolbar [data-tab="stats"] .badge')).toHaveText('6');

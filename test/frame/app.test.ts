@@ -66,7 +66,7 @@ describe('root component', () => {
     setDevice(webDevice());
   });
 
-  it('opens a tapped push message\'s page and shows a received one as an escaped notification', () => {
+  it('opens a tapped push message\'s page and shows a received one as an escaped notification', async () => {
     const phone = fakePhone();
     setDevice(phone.device);
     const app = root();
@@ -76,6 +76,8 @@ describe('root component', () => {
 
     phone.push({ tap: false, page: '/notifications/', title: '<b>Offer</b>', body: 'From <i>Red Lions</i>' });
     expect(navigate).toHaveBeenCalledTimes(1);
+    // the kit's notification module loads with the first one shown
+    await vi.waitFor(() => expect(notificationCreate).toHaveBeenCalled());
     const params = notificationCreate.mock.calls[0][0] as { title: string; text: string; on: { click(): void } };
     expect(params.title).toBe('&lt;b&gt;Offer&lt;/b&gt;');
     expect(params.text).toBe('From &lt;i&gt;Red Lions&lt;/i&gt;');

@@ -11,8 +11,9 @@ import { sourceFiles } from '../../build/icons';
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const kebab = (name: string) => name.replace(/^f7/, 'f7-').replace(/([a-z])([A-Z])/g, '$1-$2').toLowerCase();
 
-const kitSource = readFileSync(`${root}/frame/kit.ts`, 'utf8');
-const globalTags = new Set((/const components = \{([^}]*)\}/.exec(kitSource)?.[1] ?? '').split(',').map((n) => kebab(n.trim())));
+// registered for the whole app: at start (frame/kit.ts), or with the first page after the login screen (frame/pageKit.ts)
+const registered = (file: string, list: RegExp) => (list.exec(readFileSync(`${root}/${file}`, 'utf8'))?.[1] ?? '').split(',').map((n) => kebab(n.trim()));
+const globalTags = new Set([...registered('frame/kit.ts', /const components = \{([^}]*)\}/), ...registered('frame/pageKit.ts', /const pageComponents = \{([^}]*)\}/)]);
 
 /** The kit module a tag cannot work without (when it is not in frame/kit.ts). */
 const moduleOf: Record<string, string> = {
@@ -33,6 +34,7 @@ const components = sourceFiles(root, ['frame', 'accounts', 'clubs', 'matchday', 
 describe('kit components and modules', () => {
   it('finds the global registrations', () => {
     expect(globalTags).toContain('f7-page');
+    expect(globalTags).toContain('f7-nav-left');
     expect(globalTags).not.toContain('f7-tabs');
   });
 
