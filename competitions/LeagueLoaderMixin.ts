@@ -1,16 +1,15 @@
 // LeagueLoaderMixin: the league view of a page.
-// Host page supplies: a navbar with ref "navbar" (its title is placed again
-// when the league's name arrives) and `$trans`; calls `loadLeague(id)`; may
-// override `leagueArrived(view)`. Gives: data `league`, `loading`.
+// Host page supplies `$trans`; calls `loadLeague(id)`; may override
+// `leagueArrived(view)`. Gives: data `league`, `loading`.
 import { defineComponent, markRaw } from 'vue';
 import { newestLoad, requestGate } from '../frame/requestGates';
 import { showLoadFailure } from '../frame/notify';
-import { pageProps, placeNavbarTitle } from '../frame/page';
+import { pageProps } from '../frame/page';
 import { loadLeagueView } from './api';
 import { type League, type LeagueView } from '../clubs/records';
 
 /**
- * The league of a page (its title in the navbar, ref `navbar`):
+ * The league of a page (its title in the navbar):
  * `loadLeague(id)` asks for its view (only the newest answer applies),
  * `leagueArrived(view)` is the page's hook on its arrival. A load that fails,
  * or has no id to ask for, says so.
@@ -23,11 +22,6 @@ export const LeagueLoaderMixin = defineComponent({
       loading: false,
       leagueGate: requestGate(),
     };
-  },
-  watch: {
-    'league.name'(): void {
-      placeNavbarTitle(this.$refs.navbar);
-    },
   },
   beforeUnmount() {
     this.leagueGate.drop();

@@ -8,16 +8,6 @@ export const pageProps = {
 } as const;
 
 /**
- * Places a navbar's centred title again. The kit places it once, when the
- * page is built; a title that arrives with the page's data (a club's name)
- * would stay where the empty one was. Give it the `f7-navbar` component.
- */
-export function placeNavbarTitle(navbar: unknown): void {
-  const size = (navbar as { size?: unknown } | null | undefined)?.size;
-  if (typeof size === 'function') requestAnimationFrame(() => (size as () => void)());
-}
-
-/**
  * A page that `extends` another (another mode's records, paths and texts)
  * given the base page's scoped styles: they go by the component that renders
  * and are not inherited. Such a page still names `props: pageProps` itself:

@@ -53,6 +53,8 @@ const longTitles: Array<{ email: string; path: string; title: string; team?: num
   { email: 'journeyman@korvanta.test', path: '/fifa/team/211', title: 'Ironbridge Wanderers' },
   { email: 'journeyman@korvanta.test', path: '/fifa/dashboard/', title: 'Ironbridge Wanderers', team: 211 },
   { email: 'captain@korvanta.test', path: '/fifa/contract/15101', title: 'Duarte Falcons' },
+  { email: 'journeyman@korvanta.test', path: '/fifa/team-fixtures/211', title: 'Ironbridge Wanderers' },
+  { email: 'manager@korvanta.test', path: '/fifa/fixture/514/', title: 'EGW V KMU' },
 ];
 
 /** What is wrong with a title's place: overlaps, a cut that was not needed, a fitting title off centre. */
@@ -82,19 +84,42 @@ test.describe('navbar titles at 390 px', () => {
     });
   }
 
-  test('a club name too long for the navbar ends in an ellipsis clear of the back link', async ({ page }) => {
-    const name = 'Ironbridge Wanderers Football and Athletic Club of the North';
-    await page.route('**/apiv2/teams/view/211.json*', async (route) => {
-      const answer = await route.fetch();
-      const json = (await answer.json()) as { data: { name: string } };
-      json.data.name = name;
-      await route.fulfill({ response: answer, json });
+  // Titles that arrive with the page's data, too long for the navbar: the
+  // view answers (a club's, wrapped in `data`; a fixture's, bare) made longer.
+  type Answer = { data: { name: string }; home_team: { short: string }; away_team: { short: string } };
+  const tooLong: Array<{ what: string; path: string; answer: string; title: string; lengthen: (json: Answer) => void }> = [
+    {
+      what: 'a club name',
+      path: '/fifa/team/211',
+      answer: '**/apiv2/teams/view/211.json*',
+      title: 'Ironbridge Wanderers Football and Athletic Club of the North',
+      lengthen: (json) => (json.data.name = 'Ironbridge Wanderers Football and Athletic Club of the North'),
+    },
+    {
+      what: 'a fixture’s sides',
+      path: '/fifa/fixture/514/',
+      answer: '**/apiv2/fixtures/view/514.json*',
+      title: 'Eastgate Wanderers Reserves V Kingsmere United Reserves',
+      lengthen: (json) => {
+        json.home_team.short = 'Eastgate Wanderers Reserves';
+        json.away_team.short = 'Kingsmere United Reserves';
+      },
+    },
+  ];
+  for (const { what, path, answer, title, lengthen } of tooLong) {
+    test(`${what} too long for the navbar ends in an ellipsis clear of the back link`, async ({ page }) => {
+      await page.route(answer, async (route) => {
+        const response = await route.fetch();
+        const json = (await response.json()) as Answer;
+        lengthen(json);
+        await route.fulfill({ response, json });
+      });
+      await openSignedIn(page, 'journeyman@korvanta.test', path);
+      await expect(current(page).locator('.navbar-inner > .title')).toHaveText(title);
+      await expect.poll(async () => faults(await titlePlace(page))).toEqual([]);
+      expect((await titlePlace(page))?.cut).toBe(true);
     });
-    await openSignedIn(page, 'journeyman@korvanta.test', '/fifa/team/211');
-    await expect(current(page).locator('.navbar-inner > .title')).toHaveText(name);
-    await expect.poll(async () => faults(await titlePlace(page))).toEqual([]);
-    expect((await titlePlace(page))?.cut).toBe(true);
-  });
+  }
 
   test('"Create Game Profile" after a switch to a mode without a profile', async ({ page }) => {
     await openSignedIn(page, 'newcomer@korvanta.test', '/switch-game/');
