@@ -3,25 +3,15 @@
 // loader and any modal preloader, and has said what it says when every read is
 // refused (the same toasts and alerts as under a 500), without a page error.
 // A read that waits for another before it is sent would still be open then.
-// Built from the route table, so a page that lands later is held to it too.
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
-import { accounts, pageErrors } from './helpers';
-import { openSignedIn, reopen, seededAccount } from './signedIn';
-import { flatRows, type RouteRow } from '../../frame/routes';
-
-const rows = flatRows();
-const notFound = rows.find((row) => row.path === '(.*)') as RouteRow;
-const built = rows.filter((row) => row.page !== notFound.page && row.path !== '(.*)');
+import { expect } from './fixtures';
+import { reopen } from './signedIn';
+import { everyRoute, ownErrors } from './everyRoute';
 
 /** Longer than any test: the double never answers within it. */
 const HUNG = 120_000;
 /** One time limit (20 s) and a second. */
 const PAST_LIMIT = 21_000;
-
-function address(row: RouteRow): string {
-  return row.path.replace(/:([A-Za-z_]+)/g, '1');
-}
 
 /** Collects, per document, the text of every toast and of every dialog as it opens. */
 async function listenForMessages(page: Page): Promise<void> {
@@ -63,42 +53,30 @@ async function readsSent(page: Page): Promise<void> {
   page.off('request', count);
 }
 
-test.describe('every route under a server that never answers', () => {
-  // one test per route, each on its own: spread over the workers rather than one file on one
-  test.describe.configure({ mode: 'parallel' });
+everyRoute('every route under a server that never answers', async ({ page, dev, path, errors, open }) => {
+  await listenForMessages(page);
+  await page.clock.install();
 
-  for (const row of built) {
-    const path = address(row);
-    test(path, async ({ page, dev }) => {
-      const email = path.startsWith('/fut/') ? accounts.player.email : accounts.manager.email;
-      const user = seededAccount(email);
-      const errors = pageErrors(page);
-      await listenForMessages(page);
-      await page.clock.install();
+  // What the page says when every request is refused at once.
+  dev.override({ method: 'GET', path: '*', status: 500, body: { message: 'Internal error' } });
+  dev.override({ method: 'POST', path: '*', status: 500, body: { message: 'Internal error' } });
+  await open();
+  await expect(page.locator('.view-main .page-current')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  await expect(loaders(page)).toHaveCount(0);
+  const refused = await messages(page);
 
-      // What the page says when every request is refused at once.
-      dev.override({ method: 'GET', path: '*', status: 500, body: { message: 'Internal error' } });
-      dev.override({ method: 'POST', path: '*', status: 500, body: { message: 'Internal error' } });
-      await openSignedIn(page, email, path, { currentTeam: (user.teams as unknown[] | undefined)?.[0] ?? null });
-      await expect(page.locator('.view-main .page-current')).toBeVisible();
-      await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(500);
-      await expect(loaders(page)).toHaveCount(0);
-      const refused = await messages(page);
-
-      // The same page when nothing ever answers, past one time limit.
-      dev.clearOverrides();
-      dev.override({ method: 'GET', path: '*', delay: HUNG });
-      dev.override({ method: 'POST', path: '*', delay: HUNG });
-      await reopen(page, path);
-      await expect(page.locator('.view-main .page-current')).toBeVisible();
-      await readsSent(page);
-      await page.clock.fastForward(PAST_LIMIT);
-      await expect(loaders(page)).toHaveCount(0);
-      await page.waitForTimeout(500);
-      expect(await messages(page)).toEqual(refused);
-      // the sign-in script of the test also runs in a video page's sandboxed frame, where storage is refused
-      expect(errors.filter((e) => !e.includes("'sessionStorage'"))).toEqual([]);
-    });
-  }
+  // The same page when nothing ever answers, past one time limit.
+  dev.clearOverrides();
+  dev.override({ method: 'GET', path: '*', delay: HUNG });
+  dev.override({ method: 'POST', path: '*', delay: HUNG });
+  await reopen(page, path);
+  await expect(page.locator('.view-main .page-current')).toBeVisible();
+  await readsSent(page);
+  await page.clock.fastForward(PAST_LIMIT);
+  await expect(loaders(page)).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(await messages(page)).toEqual(refused);
+  expect(ownErrors(errors)).toEqual([]);
 });
