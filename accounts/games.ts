@@ -1,5 +1,5 @@
 // The two game modes and their tabs: 1 the club mode, 2 the tournament mode.
-import { DASHBOARD_PATH, FUT_TOURNAMENTS_PATH } from '../frame/paths';
+import { DASHBOARD_PATH, FUT_TOURNAMENTS_PATH } from '../frame/startPaths';
 export type GameTab = 'proclubs' | 'tournaments';
 
 /** The mode a tab stands for. */

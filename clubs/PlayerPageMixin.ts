@@ -3,7 +3,6 @@
 // in its element; calls `loadPlayer()`. Gives: data `player`, `loading`;
 // computed `playerId`.
 import { defineComponent, markRaw } from 'vue';
-import { f7 } from 'framework7-vue';
 import { newestLoad, requestGate } from '../frame/requestGates';
 import { routeId } from '../frame/routeId';
 import { pageProps } from '../frame/page';
@@ -24,15 +23,6 @@ export const PlayerPageMixin = defineComponent({
   computed: {
     playerId(): number | null {
       return routeId(this.f7route?.params?.id);
-    },
-  },
-  watch: {
-    // The title arrives with the player: the kit centres it again for its new width.
-    player(): void {
-      void this.$nextTick(() => {
-        const navbar = this.$el instanceof HTMLElement ? this.$el.querySelector<HTMLElement>('.navbar') : null;
-        if (navbar) f7.navbar?.size(navbar);
-      });
     },
   },
   beforeUnmount() {

@@ -2,7 +2,7 @@ import { Settings } from './config';
 import { TOKEN_KEY } from './api';
 import { isRecord } from './read';
 import { readStorage } from './storage';
-import { loginPath } from './paths';
+import { loginPath } from './startPaths';
 
 export interface GuardContext {
   resolve(): void;

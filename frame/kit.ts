@@ -31,6 +31,17 @@ import 'framework7/components/input/css';
 //   notification's sheet and script come with the first one shown
 //   (./kitNotification), followed by its colours in the same way.
 Framework7.use([Dialog, Toast, Preloader, Input, Checkbox, Radio]);
+// A centred navbar title is laid out by the style sheet (./styles/pages.css),
+// which overrides the place the kit measures for it. The measuring forced a
+// layout of the whole page at every page's mount, return and resize: it goes.
+const navbarTitleByStyle = {
+  name: 'navbarTitleByStyle',
+  create(this: { navbar: { size(el: unknown): void } }) {
+    this.navbar.size = () => undefined;
+  },
+};
+// the kit's type gives `create` the wrong signature: it is called on the app
+Framework7.use(navbarTitleByStyle as unknown as Parameters<typeof Framework7.use>[0]);
 // before the main view builds its router: its history survives a refusing
 // storage, and Back follows the app's rules
 guardRouterHistory(Framework7);

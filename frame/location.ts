@@ -1,6 +1,6 @@
 // The location check's steps outside the server's API: the reverse-geocoding
 // service (an outside party, asked with a plain request) and the time-zone
-// fallback. ./locationCheck runs them.
+// fallback. LocationMixin runs them.
 import { AppConfig } from './config';
 import { request } from './api';
 import { isRecord, text } from './read';

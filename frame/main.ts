@@ -10,6 +10,7 @@ import { formatDate, formatMask, fromNow } from './lazyDates';
 import { translate } from './trans';
 import { FirebaseService } from './analytics';
 import { deviceReady } from './device';
+import { viewportWidth } from './viewport';
 import App from './App.vue';
 // The first screen comes in the app's own chunk: its route's import then needs no request.
 import '../accounts/LoginPage.vue';
@@ -44,6 +45,10 @@ if (Settings.fontUrl) {
   link.href = Settings.fontUrl;
   document.head.appendChild(link);
 }
+
+// The window's width, read while the page is still empty: pages that need it
+// while they are built then make the browser lay nothing out for it.
+viewportWidth();
 
 // 7. the root, in a task of its own: the start is a few shorter tasks rather
 // than one long one that holds up the first taps. On the phone the native

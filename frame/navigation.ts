@@ -11,7 +11,7 @@
 // - while signed in, the login page is no page to go back to (it forwards).
 import { useAppState } from './store';
 import { startPageOf } from '../accounts/games';
-import { LOGIN_PATH, noSlash, ROOT_PATH, SWITCH_GAME_PATH } from './paths';
+import { LOGIN_PATH, noSlash, ROOT_PATH, SWITCH_GAME_PATH } from './startPaths';
 
 interface KitView {
   main?: boolean;

@@ -16,17 +16,13 @@ export function linkId(value: unknown): number | null {
   return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : null;
 }
 
-/** The same path without its trailing "/". */
-export const noSlash = (path: string) => path.replace(/\/$/, '');
+export { noSlash, ROOT_PATH, LOGIN_PATH, SWITCH_GAME_PATH, FORGOT_PASSWORD_PATH, REGISTER_PATH, DASHBOARD_PATH, FUT_TOURNAMENTS_PATH, loginPath } from './startPaths';
 
 // Fixed paths, top level.
-export const ROOT_PATH = '/';
-export const LOGIN_PATH = '/login/';
 export const SELECT_GAME_PATH = '/select-game/';
 export const INVITE_FRIENDS_PATH = '/invite-friends/';
 export const INVITE_SHARE_PATH = '/invite-share/';
 export const INVITE_CODE_PATH = '/invite-code/';
-export const SWITCH_GAME_PATH = '/switch-game/';
 export const NOTIFICATIONS_PATH = '/notifications/';
 export const LOG_BUG_PATH = '/log-bug/';
 export const SETTINGS_PATH = '/settings/';
@@ -35,9 +31,7 @@ export const DEACTIVATE_ACCOUNT_PATH = '/settings/deactive/';
 export const MARKETING_PATH = '/settings/marketing/';
 export const LANGUAGES_PATH = '/settings/language/';
 export const EDIT_PROFILE_PATH = '/edit-profile/';
-export const FORGOT_PASSWORD_PATH = '/forgot-password/';
 export const SWITCH_ACCOUNT_PATH = '/switch-account/';
-export const REGISTER_PATH = '/register/';
 export const MORE_PATH = '/more/';
 export const GAME_PATH = '/game/';
 
@@ -46,7 +40,6 @@ export const LIVESTREAMS_PATH = '/fifa/livestreams/';
 export const LEADERBOARDS_PATH = '/fifa/leaderboards/';
 export const LEADERBOARDS_FILTER_PATH = '/fifa/leaderboards-filter/';
 export const LEAGUE_LEADERBOARDS_PATH = '/fifa/leaderboards-league/';
-export const DASHBOARD_PATH = '/fifa/dashboard/';
 export const GAME_PROFILE_PATH = '/fifa/register/';
 export const REGISTERED_PATH = '/fifa/registered/';
 export const ADD_SUB_ACCOUNT_PATH = '/fifa/add-sub-account/';
@@ -71,12 +64,10 @@ export const FIXTURES_FILTERS_PATH = '/fifa/fixtures-filters/';
 // Fixed paths of the tournament mode.
 export const FUT_STATS_PATH = '/fut/stats/';
 export const FUT_STATS_HISTORY_PATH = '/fut/stats-history/';
-export const FUT_TOURNAMENTS_PATH = '/fut/tournaments/';
 export const FUT_PAST_TOURNAMENTS_PATH = '/fut/tournaments-past/';
 export const FUT_TOURNAMENT_FILTER_PATH = '/fut/tournament-filter/';
 
 // Paths with a query.
-export const loginPath = (message: string) => `${LOGIN_PATH}?${serializeQuery({ message })}`;
 /** The done page; its query as `SuccessPage` reads it (title, text, discordButton, returnText, returnLink). */
 export const successPath = (query: Record<string, string>) => `${SUCCESS_PATH}?${serializeQuery(query)}`;
 export const livestreamsPath = (fixtureId: number | string) => `${LIVESTREAMS_PATH}?${serializeQuery({ fixture: fixtureId })}`;

@@ -3,8 +3,17 @@ import { createPinia, setActivePinia } from 'pinia';
 import { ApiService } from '../../frame/api';
 import { setDevice, webDevice, type Position } from '../../frame/device';
 import { useAppState } from '../../frame/store';
-import { checkLocation } from '../../frame/locationCheck';
+import { LocationMixin } from '../../frame/mixins/LocationMixin';
 import { fakePhone } from './fakeDevice';
+
+type Methods = Record<string, (...args: unknown[]) => unknown>;
+
+/** The mixin's methods on a plain object standing in for the root. */
+function root(): Methods {
+  const self: Methods = {};
+  for (const [name, fn] of Object.entries(LocationMixin.methods as Methods)) self[name] = fn.bind(self);
+  return self;
+}
 
 const LONDON = { countryName: 'United Kingdom', city: 'London', countryCode: 'GB', principalSubdivisionCode: 'GB-ENG' };
 const ALLOWED = { code: 200, status: true, country: 'GB', raffle_permission: true };
@@ -19,7 +28,7 @@ function zone(name: string | undefined) {
 }
 
 async function run(): Promise<void> {
-  await checkLocation();
+  await root().getBigDataStrategy();
 }
 
 describe('location check', () => {

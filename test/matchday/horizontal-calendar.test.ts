@@ -97,6 +97,72 @@ describe('day strip widget', () => {
     wrapper.unmount();
   });
 
+  describe('its width', () => {
+    /** A stand-in for the browser's resize observer: `layOut(width)` reports a layout of the strip. */
+    function observeLayouts() {
+      const observers: Array<{ report: () => void; watched: Element[]; gone: boolean }> = [];
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          private entry: { report: () => void; watched: Element[]; gone: boolean };
+          constructor(report: () => void) {
+            this.entry = { report, watched: [], gone: false };
+            observers.push(this.entry);
+          }
+          observe(el: Element) {
+            this.entry.watched.push(el);
+          }
+          disconnect() {
+            this.entry.gone = true;
+          }
+        },
+      );
+      return {
+        observers,
+        layOut(el: Element, width: number) {
+          Object.defineProperty(el, 'clientWidth', { value: width, configurable: true });
+          for (const observer of observers) if (!observer.gone && observer.watched.includes(el)) observer.report();
+        },
+      };
+    }
+
+    type Shown = { state: { translateX: number; front: number; dateList: CalendarDay[]; choosedDay: CalendarDay | null } };
+    /** Where the chosen day's cell starts, in pixels from the strip's left edge. */
+    function chosenLeft(wrapper: ReturnType<typeof mountStrip>['wrapper']): number {
+      const { state } = wrapper.vm as unknown as Shown;
+      const index = state.dateList.findIndex((day) => day.dateFormat === state.choosedDay?.dateFormat);
+      return state.translateX + 50 * state.front + 50 * index;
+    }
+
+    it('is the screen’s until the first layout; a first layout at another width centres the day at once, a later one 200 ms after it', async () => {
+      vi.useFakeTimers();
+      const layouts = observeLayouts();
+      const { wrapper } = mountStrip();
+      await wrapper.vm.$nextTick();
+      expect(chosenLeft(wrapper)).toBe((375 - 50) / 2);
+      layouts.layOut(wrapper.element, 375);
+      expect(chosenLeft(wrapper)).toBe((375 - 50) / 2);
+
+      const { wrapper: narrow } = mountStrip();
+      await narrow.vm.$nextTick();
+      layouts.layOut(narrow.element, 275);
+      expect(chosenLeft(narrow)).toBe((275 - 50) / 2);
+      // hidden (kept behind another page): nothing changes
+      layouts.layOut(narrow.element, 0);
+      expect(chosenLeft(narrow)).toBe((275 - 50) / 2);
+      layouts.layOut(narrow.element, 325);
+      expect(chosenLeft(narrow)).toBe((275 - 50) / 2);
+      vi.advanceTimersByTime(200);
+      expect(chosenLeft(narrow)).toBe((325 - 50) / 2);
+      // the day announced at mount is all that was announced
+      expect(emitted(narrow)).toHaveLength(1);
+
+      narrow.unmount();
+      wrapper.unmount();
+      expect(layouts.observers.map((observer) => observer.gone)).toEqual([true, true]);
+    });
+  });
+
   it('stops listening to touches and resizes when it goes', async () => {
     const added = vi.spyOn(window, 'addEventListener');
     const removed = vi.spyOn(window, 'removeEventListener');
