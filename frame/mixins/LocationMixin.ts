@@ -2,7 +2,7 @@
 // raffle permission of the country). Host supplies: nothing; the store
 // must be active. Gives: `getBigDataStrategy()` and its steps.
 // The position is asked for at once; the steps after it (../location) load
-// while the device looks for it, so the first screen does without them.
+// once it has come, so the start and the first screen do without them.
 import { defineComponent } from 'vue';
 import { useAppState } from '../store';
 import { device } from '../device';
@@ -28,7 +28,6 @@ export const LocationMixin = defineComponent({
       } catch {
         position = Promise.reject(new Error('no geolocation'));
       }
-      steps().catch(() => undefined);
       return position
         .then(
           (where) => steps().then(({ geocodeAddress }) => this.ApiBigDataService(geocodeAddress(where.latitude, where.longitude))),

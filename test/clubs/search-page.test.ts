@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { deferred, slotStub } from '../support';
 
@@ -10,6 +10,9 @@ vi.mock('framework7-vue', () => {
 
 const { get, apiModule } = await vi.hoisted(() => import('../support'));
 vi.mock('../../frame/api', apiModule);
+
+// the result lists place their rows on a timer: a page left mounted would fire it after the test's document is gone
+enableAutoUnmount(afterEach);
 const showLoadFailure = vi.fn();
 vi.mock('../../frame/notify', () => ({ showLoadFailure: () => showLoadFailure() }));
 const logEvent = vi.fn();
